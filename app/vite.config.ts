@@ -1,0 +1,19 @@
+import { defineConfig } from 'vite'
+import vue from '@vitejs/plugin-vue'
+
+export default defineConfig({
+  base: '/',
+  plugins: [vue()],
+  resolve: { conditions: ['source'] },
+  define: {
+  },
+  build: { target: 'es2022', chunkSizeWarningLimit: 800 },
+  server: {
+    proxy: {
+      '/app/api': 'http://127.0.0.1:8080',
+      '/api': 'http://127.0.0.1:8080',
+      '/p/': 'http://127.0.0.1:8080',
+      '/oss': 'http://127.0.0.1:8080',
+    },
+  },
+})

@@ -1,0 +1,56 @@
+import Fastify, { type FastifyInstance } from 'fastify'
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox'
+import type { Settings } from './config.js'
+import settingsPlugin from './plugins/settings.js'
+import errorsPlugin from './plugins/errors.js'
+import dbPlugin from './plugins/db.js'
+import authPlugin from './plugins/auth.js'
+import smsPlugin from './plugins/sms.js'
+import ossPlugin from './oss/plugin.js'
+import webPages from './pages/routes.js'
+import staticApp from './plugins/static-app.js'
+import commonRoutes from './modules/common/routes.js'
+import myRoutes from './modules/my/routes.js'
+import homeRoutes from './modules/home/routes.js'
+import storeRoutes from './modules/store/routes.js'
+import fieldRoutes from './modules/field/routes.js'
+import brandRoutes from './modules/brand/routes.js'
+import brandCategoryRoutes from './modules/brandCategory/routes.js'
+import contactRoutes from './modules/contact/routes.js'
+import collectionRoutes from './modules/collection/routes.js'
+import orderRoutes from './modules/order/routes.js'
+
+/** Builds the whole service; `main.ts` listens on it and tests inject into it. */
+export async function buildApp(settings: Settings): Promise<FastifyInstance> {
+  const app = Fastify({
+    logger: {
+      level: settings.logLevel,
+      redact: ['req.headers.authorization', 'smsCode', 'code', 'idNumber'],
+    },
+    bodyLimit: 1024 * 1024,
+    trustProxy: settings.trustProxy,
+  }).withTypeProvider<TypeBoxTypeProvider>()
+
+  await app.register(settingsPlugin, { settings })
+  await app.register(errorsPlugin)
+  await app.register(dbPlugin)
+  await app.register(authPlugin)
+  await app.register(smsPlugin)
+  await app.register(ossPlugin, { prefix: '/oss' })
+  await app.register(webPages, { prefix: '/p' })
+
+  // Areas of the API. Common and my span both "/app/api/..." and "/api/...", so they carry full paths.
+  await app.register(commonRoutes)
+  await app.register(myRoutes)
+  await app.register(homeRoutes, { prefix: '/app/api/home' })
+  await app.register(storeRoutes, { prefix: '/app/api/store' })
+  await app.register(fieldRoutes, { prefix: '/app/api/field' })
+  await app.register(brandRoutes, { prefix: '/app/api/brand' })
+  await app.register(brandCategoryRoutes, { prefix: '/app/api/brandCategory' })
+  await app.register(contactRoutes, { prefix: '/app/api/contact' })
+  await app.register(collectionRoutes, { prefix: '/app/api/collection' })
+  await app.register(orderRoutes, { prefix: '/app/api/order' })
+
+  await app.register(staticApp)
+  return app
+}
