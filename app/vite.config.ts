@@ -1,10 +1,11 @@
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
+import { fileURLToPath } from 'node:url'
 
 export default defineConfig({
   base: '/',
   plugins: [vue()],
-  resolve: { conditions: ['source'] },
+  resolve: { conditions: ['source'], alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: {
   },
   build: { target: 'es2022', chunkSizeWarningLimit: 800 },

@@ -34,9 +34,12 @@ export async function startServer(env: Record<string, string> = {}): Promise<Tes
   const port = await freePort()
   const dataDir = mkdtempSync(path.join(os.tmpdir(), 'quillo-e2e-'))
   const origin = `http://127.0.0.1:${port}`
-  const child: ChildProcess = spawn(process.execPath, [path.join(root, 'server/dist/main.js')], {
+  // E2E_SERVER_MAIN / E2E_APP_DIR let a private build be tested while another build is being written.
+  const main = process.env.E2E_SERVER_MAIN ? path.resolve(root, process.env.E2E_SERVER_MAIN) : path.join(root, 'server/dist/main.js')
+  const appDir = process.env.E2E_APP_DIR ? { APP_DIR: path.resolve(root, process.env.E2E_APP_DIR) } : {}
+  const child: ChildProcess = spawn(process.execPath, [main], {
     cwd: root,
-    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir, LOG_LEVEL: 'info', ...env },
+    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir, LOG_LEVEL: 'info', ...appDir, ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
   })
   const logs: string[] = []
