@@ -1,0 +1,74 @@
+import { Type, type Static } from 'typebox'
+import { InformationRecord } from './information.js'
+
+/** A carousel picture and the web address it opens ("" for none). */
+export const BannerRecord = Type.Object({
+  imageL: Type.String(),
+  url: Type.String(),
+})
+export type BannerRecord = Static<typeof BannerRecord>
+
+/** The full-screen advert of the start screen. */
+export const LaunchAdverRecord = Type.Object({
+  show: Type.Boolean(),
+  imageL: Type.String(),
+  /** Opened in the system browser when it begins with "http". */
+  url: Type.String(),
+})
+export type LaunchAdverRecord = Static<typeof LaunchAdverRecord>
+
+/** The advert that pops up over the home screen. */
+export const EjectAdverRecord = Type.Object({
+  show: Type.Boolean(),
+  imageL: Type.String(),
+  url: Type.String(),
+  /** "url": `url` is a web address; anything else: an in-app page address. */
+  jumpType: Type.String(),
+})
+export type EjectAdverRecord = Static<typeof EjectAdverRecord>
+
+/** The address of a chosen shop as its card shows it. */
+export const SelectedStoreAddress = Type.Object(
+  {
+    cityName: Type.Optional(Type.String()),
+    address: Type.Optional(Type.String()),
+  },
+  { additionalProperties: true },
+)
+
+/** A chosen shop, with the fields a shop card reads (the full store record may carry more). */
+export const SelectedStoreRecord = Type.Object(
+  {
+    _id: Type.String(),
+    cover: Type.String(),
+    name: Type.String(),
+    address: SelectedStoreAddress,
+    isNew: Type.Optional(Type.String()),
+    storeArea: Type.Optional(Type.Number()),
+    expectedReturn: Type.Optional(Type.Union([Type.Number(), Type.String()])),
+  },
+  { additionalProperties: true },
+)
+export type SelectedStoreRecord = Static<typeof SelectedStoreRecord>
+
+/** Everything the home screen and the open-shop home load in one request. */
+export const HomeData = Type.Object({
+  banners: Type.Array(BannerRecord),
+  /** Latest news, for the ticker. */
+  information: Type.Array(InformationRecord),
+  selectedStore: Type.Array(SelectedStoreRecord),
+  /** Banners of the open-shop home. */
+  storeBanners: Type.Array(BannerRecord),
+})
+export type HomeData = Static<typeof HomeData>
+
+/** The newest published version of the app, for the update checker. */
+export const AppVersionRecord = Type.Object({
+  versionCode: Type.Integer(),
+  versionName: Type.String(),
+  /** What changed, shown to the user. */
+  notes: Type.String(),
+  /** Where the new version can be had. */
+  url: Type.String(),
+})
+export type AppVersionRecord = Static<typeof AppVersionRecord>

@@ -1,0 +1,47 @@
+import type { Kysely } from 'kysely'
+import type { Database } from '../../db/schema.js'
+import type { BannerRecord } from '@quillo/contracts/home'
+import type { InformationRecord } from '@quillo/contracts/information'
+import type { BannerKind, HomeBannerRow } from './tables.js'
+import type { InformationRow } from '../information/tables.js'
+import './tables.js'
+import '../information/tables.js'
+
+/** The shown banners of one kind, in their order. */
+export async function listBanners(db: Kysely<Database>, kind: BannerKind): Promise<HomeBannerRow[]> {
+  return db
+    .selectFrom('home_banner')
+    .selectAll()
+    .where('kind', '=', kind)
+    .where('enabled', '=', 1)
+    .orderBy('position')
+    .orderBy('createdAt')
+    .execute()
+}
+
+/** The first shown banner of one kind, if any. */
+export async function firstBanner(db: Kysely<Database>, kind: BannerKind): Promise<HomeBannerRow | undefined> {
+  const [first] = await listBanners(db, kind)
+  return first
+}
+
+/** A banner as the carousels take it. */
+export function toBanner(row: HomeBannerRow): BannerRecord {
+  return { imageL: row.imageL, url: row.url }
+}
+
+/** The newest news items, newest first. */
+export async function latestInformation(db: Kysely<Database>, limit: number): Promise<InformationRecord[]> {
+  const rows = await db.selectFrom('information').selectAll().orderBy('createdAt', 'desc').orderBy('_id', 'desc').limit(limit).execute()
+  return rows.map(toInformation)
+}
+
+/** An information row as the wire record. */
+export function toInformation(row: InformationRow): InformationRecord {
+  return { ...row, createdAt: Number(row.createdAt) }
+}
+
+/** The published version with the highest code, if any. */
+export async function latestVersion(db: Kysely<Database>) {
+  return db.selectFrom('app_version').select(['versionCode', 'versionName', 'notes', 'url']).orderBy('versionCode', 'desc').limit(1).executeTakeFirst()
+}
