@@ -1,0 +1,123 @@
+import { Type, type Static } from 'typebox'
+
+/** Where a store is; codes are national-standard region codes ("31", "3101", "310104"), empty when unknown. */
+export const StoreAddress = Type.Object({
+  /** District code, e.g. "310104"; the region filter of the shop lists matches on it. */
+  adCode: Type.String(),
+  adName: Type.String(),
+  /** The full address line. */
+  address: Type.String(),
+  cityCode: Type.String(),
+  cityName: Type.String(),
+  pCode: Type.String(),
+  pName: Type.String(),
+  postCode: Type.String(),
+})
+export type StoreAddress = Static<typeof StoreAddress>
+
+/** A map position in degrees. */
+export const StorePoint = Type.Object({ lat: Type.Number(), lng: Type.Number() })
+export type StorePoint = Static<typeof StorePoint>
+
+/** A figure that the store forms send as typed text: answered as a number, or "" when none was given. */
+export const FormNumber = Type.Union([Type.Number(), Type.String()])
+export type FormNumber = Static<typeof FormNumber>
+
+/**
+ * The one record of a shop: a shop on offer, one of a user's own stores, a collected shop.
+ * `isNew` is "" for a newly opened shop and "转让" for one up for transfer.
+ */
+export const StoreRecord = Type.Object({
+  _id: Type.String(),
+  createdAt: Type.Number(),
+  name: Type.String(),
+  cover: Type.String(),
+  images: Type.Array(Type.String()),
+  address: StoreAddress,
+  point: StorePoint,
+  /** Listing word: "" (newly opened) or "转让". */
+  isNew: Type.String(),
+  directSale: Type.String(),
+  /** Introduction line. */
+  remarks: Type.String(),
+  /** Square metres; null when the form sent an area that is not a number. */
+  storeArea: Type.Union([Type.Number(), Type.Null()]),
+  /** Yuan per day. */
+  expectedReturn: FormNumber,
+  /** Yuan per month. */
+  rent: FormNumber,
+  /** Yuan per year. */
+  rentIncreasing: FormNumber,
+  /** Yuan. */
+  transferFee: Type.Number(),
+  /** Metres. */
+  floorHeight: FormNumber,
+  /** Front width in metres. */
+  width: FormNumber,
+  widthChangeTo: Type.Number(),
+  widthChangeable: Type.Boolean(),
+  /** Lease term in years; 0 when none. */
+  contractTerm: Type.Number(),
+  tag: Type.Array(Type.String()),
+  /** Facility names, from the facility table. */
+  infrastructure: Type.Array(Type.String()),
+  /** Facilities for display: name → icon address ("" means not shown). */
+  infrastructureData: Type.Record(Type.String(), Type.String()),
+  dreamField: Type.String(),
+  payWay: Type.String(),
+  storeStatus: Type.String(),
+  houseCert: Type.String(),
+  storeType: Type.String(),
+  construction: Type.String(),
+  businessLicense: Type.String(),
+  lightHeavyChoose: Type.String(),
+  status: Type.String(),
+  plan: Type.String(),
+  /** True when the logged-in user has collected the shop; false for guests. */
+  collectionStatus: Type.Optional(Type.Boolean()),
+})
+export type StoreRecord = Static<typeof StoreRecord>
+
+/** The listing words of shops on offer, as the type filter sends them. */
+export const StoreKindText = Type.Union([Type.Literal('新开'), Type.Literal('转让')])
+
+/**
+ * Query of `GetChoiceShop` (GET /app/api/store/stores): paging plus the filter menus.
+ * Every filter is optional; an omitted or empty one does not narrow the list.
+ *
+ * - `districtCode`: a region code of 2, 4 or 6 digits; a 6-digit code matches the shop's district
+ *   (`address.adCode`), a shorter one every district under that province or city ("31", "3101").
+ * - `isNew`: "新开" (shops whose `isNew` is "") or "转让".
+ * - `areaMin` / `areaMax`: square metres, `areaMin <= storeArea < areaMax`.
+ * - `incomeMin` / `incomeMax`: yuan per day, `incomeMin <= expectedReturn < incomeMax`.
+ *
+ * The menu options map to ranges as follows:
+ * "20㎡以下" areaMax=20; "20-50㎡" areaMin=20&areaMax=50; ... "500㎡以上" areaMin=500; "不限" none.
+ * "1500以下" incomeMax=1500; "1500-2000元" incomeMin=1500&incomeMax=2000; ... "4000元以上" incomeMin=4000.
+ */
+export const StoreListQuery = Type.Object({
+  page: Type.Optional(Type.Integer({ minimum: 1, default: 1 })),
+  limit: Type.Optional(Type.Integer({ minimum: 1, maximum: 100, default: 20 })),
+  districtCode: Type.Optional(Type.Union([Type.Literal(''), Type.String({ pattern: '^(\\d{2}|\\d{4}|\\d{6})$' })])),
+  isNew: Type.Optional(Type.Union([Type.Literal(''), StoreKindText])),
+  areaMin: Type.Optional(Type.Number({ minimum: 0 })),
+  areaMax: Type.Optional(Type.Number({ minimum: 0 })),
+  incomeMin: Type.Optional(Type.Number({ minimum: 0 })),
+  incomeMax: Type.Optional(Type.Number({ minimum: 0 })),
+})
+export type StoreListQuery = Static<typeof StoreListQuery>
+
+/** Path parameter of the store details. */
+export const StoreIdParams = Type.Object({ id: Type.String({ maxLength: 64 }) })
+export type StoreIdParams = Static<typeof StoreIdParams>
+
+/** Store-type table of the store forms and the find-a-shop form. */
+export const STORE_TYPES = ['商业街商铺', '社区商业', '写字楼配套市场', '百货购物中心', '学校', '村镇商铺', '其他'] as const
+/** Payment-way table. */
+export const PAY_WAYS = ['押一付三', '押一付二', '押一付一', '押三付一', '押三付二', '押三付三'] as const
+/** Facility table. */
+export const FACILITIES = ['上水', '下水', '三相电', '明火', '煤气罐', '天然气', '排污管道', '暖气', '排烟', '货梯', '客梯', '停车位'] as const
+/** Feature-tag table. */
+export const STORE_TAGS = [
+  '小区口', '市场口', '学校口', '医院口', '超市口', '写字楼口', '地铁口', '公交口', '商场', '流量大', '小区多', '岔路口', '学生', '白领', '老人',
+] as const

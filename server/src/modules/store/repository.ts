@@ -1,0 +1,139 @@
+import type { Kysely } from 'kysely'
+import type { StoreListQuery, StoreRecord } from '@quillo/contracts/store'
+import type { Database } from '../../db/schema.js'
+import type { StoreRow } from './tables.js'
+import './tables.js'
+
+/** The filters of the shop lists, already checked. */
+export type StoreFilter = Omit<StoreListQuery, 'page' | 'limit'>
+
+function jsonList(text: string): string[] {
+  try {
+    const value: unknown = JSON.parse(text)
+    return Array.isArray(value) ? value.filter((item): item is string => typeof item === 'string') : []
+  } catch (error) {
+    // A damaged column reads as an empty list rather than failing the whole answer.
+    void error
+    return []
+  }
+}
+
+const formNumber = (value: number | null): number | string => (value === null ? '' : value)
+
+/** The facility icons by name. */
+export async function facilityIcons(db: Kysely<Database>): Promise<Map<string, string>> {
+  const rows = await db.selectFrom('facility_icons').selectAll().execute()
+  return new Map(rows.map((row) => [row.name, row.icon]))
+}
+
+/** A stores row as the wire record; `icons` gives the facilities their icons. */
+export function toStoreRecord(row: StoreRow, icons: Map<string, string>, collectionStatus?: boolean): StoreRecord {
+  const infrastructure = jsonList(row.infrastructure)
+  const infrastructureData: Record<string, string> = {}
+  for (const name of infrastructure) infrastructureData[name] = icons.get(name) ?? ''
+  const record: StoreRecord = {
+    _id: row._id,
+    createdAt: Number(row.createdAt),
+    name: row.name,
+    cover: row.cover,
+    images: jsonList(row.images),
+    address: {
+      adCode: row.adCode,
+      adName: row.adName,
+      address: row.address,
+      cityCode: row.cityCode,
+      cityName: row.cityName,
+      pCode: row.pCode,
+      pName: row.pName,
+      postCode: row.postCode,
+    },
+    point: { lat: row.lat, lng: row.lng },
+    isNew: row.isNew,
+    directSale: row.directSale,
+    remarks: row.remarks,
+    storeArea: row.storeArea,
+    expectedReturn: formNumber(row.expectedReturn),
+    rent: formNumber(row.rent),
+    rentIncreasing: formNumber(row.rentIncreasing),
+    transferFee: row.transferFee,
+    floorHeight: formNumber(row.floorHeight),
+    width: formNumber(row.width),
+    widthChangeTo: row.widthChangeTo,
+    widthChangeable: row.widthChangeable === 1,
+    contractTerm: row.contractTerm,
+    tag: jsonList(row.tag),
+    infrastructure,
+    infrastructureData,
+    dreamField: row.dreamField,
+    payWay: row.payWay,
+    storeStatus: row.storeStatus,
+    houseCert: row.houseCert,
+    storeType: row.storeType,
+    construction: row.construction,
+    businessLicense: row.businessLicense,
+    lightHeavyChoose: row.lightHeavyChoose,
+    status: row.status,
+    plan: row.plan,
+  }
+  if (collectionStatus !== undefined) record.collectionStatus = collectionStatus
+  return record
+}
+
+function offered(db: Kysely<Database>, filter: StoreFilter) {
+  let query = db.selectFrom('stores').where('onOffer', '=', 1)
+  const code = filter.districtCode
+  if (code) {
+    // The code is digits only (checked by the route's schema), so the prefix pattern is safe.
+    query = code.length === 6 ? query.where('adCode', '=', code) : query.where('adCode', 'like', `${code}%`)
+  }
+  if (filter.isNew === '新开') query = query.where('isNew', '=', '')
+  else if (filter.isNew === '转让') query = query.where('isNew', '=', '转让')
+  if (filter.areaMin !== undefined) query = query.where('storeArea', '>=', filter.areaMin)
+  if (filter.areaMax !== undefined) query = query.where('storeArea', '<', filter.areaMax)
+  if (filter.incomeMin !== undefined) query = query.where('expectedReturn', '>=', filter.incomeMin)
+  if (filter.incomeMax !== undefined) query = query.where('expectedReturn', '<', filter.incomeMax)
+  return query
+}
+
+/** One page of the shops on offer that pass the filter, newest first, with the count of all that pass. */
+export async function listOfferedStores(
+  db: Kysely<Database>,
+  filter: StoreFilter,
+  page: number,
+  limit: number,
+): Promise<{ list: StoreRecord[]; total: number }> {
+  const [rows, count, icons] = await Promise.all([
+    offered(db, filter)
+      .selectAll()
+      .orderBy('createdAt', 'desc')
+      .orderBy('_id', 'desc')
+      .limit(limit)
+      .offset((page - 1) * limit)
+      .execute(),
+    offered(db, filter).select((eb) => eb.fn.countAll<number>().as('total')).executeTakeFirstOrThrow(),
+    facilityIcons(db),
+  ])
+  return { list: rows.map((row) => toStoreRecord(row, icons)), total: Number(count.total) }
+}
+
+/** The chosen shops on offer for the home screens, newest first. */
+export async function listSelectedStores(db: Kysely<Database>, limit: number): Promise<StoreRecord[]> {
+  const [rows, icons] = await Promise.all([
+    db
+      .selectFrom('stores')
+      .selectAll()
+      .where('onOffer', '=', 1)
+      .where('selected', '=', 1)
+      .orderBy('createdAt', 'desc')
+      .orderBy('_id', 'desc')
+      .limit(limit)
+      .execute(),
+    facilityIcons(db),
+  ])
+  return rows.map((row) => toStoreRecord(row, icons))
+}
+
+/** A store by id, whoever it belongs to. */
+export async function findStoreRow(db: Kysely<Database>, id: string): Promise<StoreRow | undefined> {
+  return db.selectFrom('stores').selectAll().where('_id', '=', id).executeTakeFirst()
+}
