@@ -1,0 +1,36 @@
+import { firstFailure } from '@/utils/checks'
+
+/** Text of the send control while it may send. */
+export const SMS_BUTTON_TEXT = '发送验证码'
+/** Seconds before another code may be asked for. */
+export const SMS_RESEND_SECONDS = 35
+
+/** A mainland mobile number: 11 digits, "1" then 3 to 9. */
+export function isMobileNumber(text: string): boolean {
+  return /^1[3-9]\d{9}$/.test(text)
+}
+
+/** The warning that stops sending a code, or ''. */
+export function sendCodeFailure(phoneNumber: string): string {
+  return firstFailure([[!isMobileNumber(phoneNumber), '请填写正确的手机号']])
+}
+
+/** The warning that stops a login, first failed check first, or ''. */
+export function loginFailure(phoneNumber: string, smsCode: string): string {
+  return firstFailure([
+    [!isMobileNumber(phoneNumber), '请填写正确的手机号'],
+    [smsCode.length !== 6, '请填写正确的短信验证码'],
+  ])
+}
+
+/** The send control's text with `left` seconds of the countdown to go. */
+export function resendText(left: number): string {
+  return left > 0 ? `重发(${left}s)` : SMS_BUTTON_TEXT
+}
+
+/** The token of a login answer, or '' when there is none. */
+export function tokenOf(data: unknown): string {
+  if (!data || typeof data !== 'object') return ''
+  const token = (data as { token?: unknown }).token
+  return typeof token === 'string' ? token : ''
+}
