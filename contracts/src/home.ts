@@ -1,5 +1,6 @@
 import { Type, type Static } from 'typebox'
 import { InformationRecord } from './information.js'
+import { StoreRecord } from './store.js'
 
 /** A carousel picture and the web address it opens ("" for none). */
 export const BannerRecord = Type.Object({
@@ -27,36 +28,13 @@ export const EjectAdverRecord = Type.Object({
 })
 export type EjectAdverRecord = Static<typeof EjectAdverRecord>
 
-/** The address of a chosen shop as its card shows it. */
-export const SelectedStoreAddress = Type.Object(
-  {
-    cityName: Type.Optional(Type.String()),
-    address: Type.Optional(Type.String()),
-  },
-  { additionalProperties: true },
-)
-
-/** A chosen shop, with the fields a shop card reads (the full store record may carry more). */
-export const SelectedStoreRecord = Type.Object(
-  {
-    _id: Type.String(),
-    cover: Type.String(),
-    name: Type.String(),
-    address: SelectedStoreAddress,
-    isNew: Type.Optional(Type.String()),
-    storeArea: Type.Optional(Type.Number()),
-    expectedReturn: Type.Optional(Type.Union([Type.Number(), Type.String()])),
-  },
-  { additionalProperties: true },
-)
-export type SelectedStoreRecord = Static<typeof SelectedStoreRecord>
-
 /** Everything the home screen and the open-shop home load in one request. */
 export const HomeData = Type.Object({
   banners: Type.Array(BannerRecord),
   /** Latest news, for the ticker. */
   information: Type.Array(InformationRecord),
-  selectedStore: Type.Array(SelectedStoreRecord),
+  /** The chosen shops. */
+  selectedStore: Type.Array(StoreRecord),
   /** Banners of the open-shop home. */
   storeBanners: Type.Array(BannerRecord),
 })

@@ -1,5 +1,5 @@
 import type { InformationRecord } from '@quillo/contracts/information'
-import type { SelectedStoreRecord } from '@quillo/contracts/home'
+import type { StoreAddress, StoreRecord } from '@quillo/contracts/store'
 import { assets } from '@/static/assets'
 
 /** One entry of a home menu grid. */
@@ -71,14 +71,27 @@ export function tickerTarget(information: readonly Partial<InformationRecord>[],
   return { kind: 'page', url: `/pages/information/detail?id=${item._id}` }
 }
 
+/** The fields of a store record that a chosen-shop card reads; any may be missing. */
+export type StoreCardFields = Partial<Pick<StoreRecord, '_id' | 'cover' | 'name' | 'isNew'>> & {
+  address?: Partial<StoreAddress>
+  storeArea?: number | null
+  expectedReturn?: number | string
+}
+
 const SEPARATOR = '\u00a0\u00a0|\u00a0\u00a0'
 
 /** The status line of a chosen-shop card: the listing word, the separator, the area. */
-export function storeStatusLine(store: Partial<SelectedStoreRecord>): string {
+export function storeStatusLine(store: StoreCardFields): string {
   return `${store.isNew || '新开'}${SEPARATOR}${store.storeArea ?? 0}㎡`
 }
 
 /** The address line of a chosen-shop card. */
-export function storeAddressLine(store: Partial<SelectedStoreRecord>): string {
+export function storeAddressLine(store: StoreCardFields): string {
   return `${store.address?.cityName ?? ''}市${store.address?.address ?? ''}`
+}
+
+/** Expected income of a chosen-shop card; 0 when there is none. */
+export function storeReturn(store: StoreCardFields): number | string {
+  const value = store.expectedReturn
+  return value === undefined || value === null || value === '' ? 0 : value
 }

@@ -2,7 +2,7 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
 import { Answer } from '@quillo/contracts/paging'
 import { AppVersionRecord, EjectAdverRecord, HomeData, LaunchAdverRecord } from '@quillo/contracts/home'
 import { firstBanner, latestInformation, latestVersion, listBanners, toBanner } from './repository.js'
-import { selectedStores } from './selected-stores.js'
+import { listSelectedStores } from '../store/repository.js'
 
 /** News items on the home ticker. */
 const TICKER_ITEMS = 10
@@ -29,7 +29,7 @@ const routes: FastifyPluginAsyncTypebox = async (app) => {
       listBanners(app.db, 'home'),
       listBanners(app.db, 'store'),
       latestInformation(app.db, TICKER_ITEMS),
-      selectedStores(app.db, SELECTED_STORES),
+      listSelectedStores(app.db, SELECTED_STORES),
     ])
     return { data: { banners: banners.map(toBanner), storeBanners: storeBanners.map(toBanner), information, selectedStore } }
   })
