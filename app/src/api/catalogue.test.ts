@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 
 vi.mock('@/utils/request', () => {
-  const answer = vi.fn(async () => ({ ok: true, statusCode: 200, data: null }))
+  const answer = vi.fn(async (_options: object) => ({ ok: true, statusCode: 200, data: null }))
   return {
     HttpRequest: answer,
     HttpGet: (o: object) => answer({ ...o, method: 'GET' }),

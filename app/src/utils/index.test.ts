@@ -6,7 +6,7 @@ vi.mock('@/platform/feedback', () => ({ showSystemToast: vi.fn(), showToast: vi.
 vi.mock('@/platform/navigation', () => ({ open: vi.fn(), openFromBottom: vi.fn() }))
 vi.mock('@/utils/config', async (original) => ({ ...(await original<object>()), AMAP_KEY: 'k1', BASE_URL: 'https://svc.test' }))
 
-import { request } from '@/platform/http'
+import { request, type HttpResponse } from '@/platform/http'
 import { hideLoading, showLoading, showSystemToast, showToast as platformToast } from '@/platform/feedback'
 import { open, openFromBottom } from '@/platform/navigation'
 import {
@@ -27,7 +27,7 @@ beforeEach(() => {
 })
 
 describe('RequireLogin', () => {
-  it.each([
+  it.each<[string, HttpResponse, boolean, boolean]>([
     ['an accepted token', { statusCode: 200, data: { data: true } }, true, false],
     ['a 401, even without a token', { statusCode: 401, data: { msg: '未登录' } }, false, true],
     ['a network failure', { data: undefined, errMsg: 'offline' }, false, true],

@@ -31,7 +31,7 @@ const routes: Record<string, Handler> = {
   '/unauthorised': reply(401, JSON.stringify({ msg: '未登录' })),
   '/broken': reply(500, JSON.stringify({ msg: '服务器错误' })),
   '/slow': (_req, res) => {
-    setTimeout(() => reply(200, '{}')(_req, res), 1500)
+    setTimeout(() => reply(200, '{}')(_req, res, ''), 1500)
   },
   '/echo': (req, res, body) => {
     res.writeHead(200, { 'content-type': 'application/json' })
