@@ -426,9 +426,290 @@ async function drawIcons() {
   for (const [name, draw] of Object.entries(ICONS)) await writePng(`icons/${name}.png`, draw())
 }
 
+// ---------------------------------------------------------------- pictures
+const WARM = linear('warm', '#f6a35b', '#e4712f', { x2: 1, y2: 0 })
+const BRIGHT = linear('bright', '#fcc864', '#ef8a3c')
+const SOFT = linear('soft', '#fff3e6', '#fde1cb', { x2: 0, y2: 1 })
+
+/** A round badge with a white glyph, used as the focal shape of illustrations. */
+function badge(name, cx, cy, r, gradient = 'url(#bright)') {
+  const g = r * 1.1
+  return `<circle cx="${cx}" cy="${cy}" r="${r}" fill="${gradient}"/>
+    <circle cx="${cx - r * 0.35}" cy="${cy - r * 0.4}" r="${r * 0.5}" fill="#fff" fill-opacity="0.12"/>
+    ${glyph(name, cx - g / 2, cy - g / 2, g, C.white, 'rgba(255,255,255,0.3)', 3, '#f29a45')}`
+}
+
+/** A small floating tile with a glyph, scattered around an illustration. */
+function chip(name, x, y, size, hue = 'orange') {
+  const [from, to] = TILE_HUES[hue]
+  const id = `chip${x}${y}`
+  return `<defs>${linear(id, from, to)}</defs>
+    <rect x="${x + 4}" y="${y + 8}" width="${size}" height="${size}" rx="${size * 0.3}" fill="#d0652a" fill-opacity="0.12"/>
+    <rect x="${x}" y="${y}" width="${size}" height="${size}" rx="${size * 0.3}" fill="url(#${id})"/>
+    ${glyph(name, x + size * 0.2, y + size * 0.2, size * 0.6, C.white, 'rgba(255,255,255,0.3)', 3.2, mix(from, to, 0.6))}`
+}
+
+/** Little sparkles and dots that lighten an illustration. */
+function sparkles(points) {
+  return points.map(([x, y, r, colour = C.amber]) => r > 0
+    ? `<circle cx="${x}" cy="${y}" r="${r}" fill="${colour}" fill-opacity="0.55"/>`
+    : `<path d="M${x} ${y + r * 3} L${x - r * 0.8} ${y - r * 0.8} L${x + r * 3} ${y} L${x - r * 0.8} ${y + r * 0.8} L${x} ${y - r * 3} L${x + r * 0.8} ${y + r * 0.8} L${x - r * 3} ${y} L${x + r * 0.8} ${y - r * 0.8} Z" fill="${colour}"/>`).join('')
+}
+
+/** A storefront with a striped awning and a sign carrying `sign`. */
+function storefront(x, y, w, h, sign, awning = C.accent) {
+  const stripes = 6
+  const sw = w / stripes
+  let awn = ''
+  for (let i = 0; i < stripes; i++) {
+    const colour = i % 2 ? '#ffffff' : awning
+    awn += `<path d="M${x + i * sw} ${y + h * 0.3} H${x + (i + 1) * sw} V${y + h * 0.42} a${sw / 2} ${sw / 2.4} 0 0 1 ${-sw} 0 Z" fill="${colour}"/>`
+  }
+  const bodyTop = y + h * 0.3
+  return `
+    <rect x="${x + 6}" y="${y + 10}" width="${w}" height="${h}" rx="14" fill="#c9672f" fill-opacity="0.12"/>
+    <rect x="${x}" y="${y}" width="${w}" height="${h}" rx="14" fill="#fffaf5"/>
+    <rect x="${x}" y="${y}" width="${w}" height="${h * 0.3}" rx="14" fill="${awning}"/>
+    <rect x="${x + w * 0.12}" y="${y + h * 0.06}" width="${w * 0.76}" height="${h * 0.18}" rx="${h * 0.05}" fill="#fff"/>
+    ${text(x + w / 2, y + h * 0.06 + h * 0.135, h * 0.12, sign, { fill: awning, weight: 700 })}
+    ${awn}
+    <rect x="${x + w * 0.1}" y="${bodyTop + h * 0.22}" width="${w * 0.42}" height="${h * 0.3}" rx="8" fill="${C.tint}"/>
+    <path d="M${x + w * 0.16} ${bodyTop + h * 0.42} l${w * 0.12} ${-h * 0.14}" stroke="#fff" stroke-width="${w * 0.03}" stroke-linecap="round"/>
+    <rect x="${x + w * 0.62}" y="${bodyTop + h * 0.22}" width="${w * 0.26}" height="${h * 0.48}" rx="8" fill="${awning}" fill-opacity="0.85"/>
+    <circle cx="${x + w * 0.67}" cy="${bodyTop + h * 0.47}" r="${w * 0.018}" fill="#fff"/>`
+}
+
+/** The app mark: a rounded gradient square holding a white Q with a steaming bowl line. */
+function logoMark(x, y, size) {
+  const k = size / 240
+  return `<g transform="translate(${x} ${y}) scale(${k})">
+    <clipPath id="logoClip"><rect width="240" height="240" rx="64"/></clipPath>
+    <rect x="0" y="0" width="240" height="240" rx="64" fill="url(#logo)"/>
+    <circle cx="176" cy="52" r="70" fill="#fff" fill-opacity="0.1" clip-path="url(#logoClip)"/>
+    <circle cx="116" cy="116" r="58" fill="none" stroke="#fff" stroke-width="24"/>
+    <path d="M146 148 L184 186" stroke="#fff" stroke-width="26" stroke-linecap="round"/>
+    <path d="M100 96 c-8 10 8 16 0 28 M128 92 c-8 10 8 16 0 28" fill="none" stroke="#fff" stroke-opacity="0.85" stroke-width="9" stroke-linecap="round"/>
+  </g>`
+}
+const LOGO = linear('logo', '#f7a45c', '#e0672c')
+
+/** A wide promotion card: headline, a short line, a pill and a glyph badge at the right. */
+function promo(w, h, title, line2, pill, glyphName, hue) {
+  const [from, to] = TILE_HUES[hue]
+  const defs = `${linear('bg', from, to)}${BRIGHT}<clipPath id="c"><rect width="${w}" height="${h}" rx="24"/></clipPath>`
+  return svg(w, h, `
+    <rect width="${w}" height="${h}" rx="24" fill="url(#bg)"/>
+    <g clip-path="url(#c)">
+      <circle cx="${w - 40}" cy="${-10}" r="${h * 0.55}" fill="#fff" fill-opacity="0.12"/>
+      <circle cx="${w * 0.55}" cy="${h + 30}" r="${h * 0.4}" fill="#fff" fill-opacity="0.08"/>
+    </g>
+    ${text(40, h * 0.36, h * 0.16, title, { fill: '#fff', weight: 700, anchor: 'start', spacing: 2 })}
+    ${text(40, h * 0.56, h * 0.085, line2, { fill: '#fff', anchor: 'start', opacity: 0.92 })}
+    <rect x="40" y="${h * 0.67}" width="${h * 0.5}" height="${h * 0.16}" rx="${h * 0.08}" fill="#fff"/>
+    ${text(40 + h * 0.25, h * 0.67 + h * 0.112, h * 0.075, pill, { fill: to, weight: 700 })}
+    <circle cx="${w - h * 0.52}" cy="${h * 0.52}" r="${h * 0.34}" fill="#fff" fill-opacity="0.22"/>
+    ${glyph(glyphName, w - h * 0.52 - h * 0.24, h * 0.28, h * 0.48, '#fff', 'rgba(255,255,255,0.35)', 3, mix(from, to, 0.8))}`, defs)
+}
+
+/** A community strip picture: a soft card with a glyph chip, the section name and a line. */
+function strip(title, line2, glyphName, hue) {
+  const [from, to] = TILE_HUES[hue]
+  const w = 420, h = 260
+  const defs = `${linear('bg', mix(from, '#ffffff', 0.75), mix(to, '#ffffff', 0.82))}<clipPath id="c"><rect width="${w}" height="${h}" rx="20"/></clipPath>`
+  return svg(w, h, `
+    <rect width="${w}" height="${h}" rx="20" fill="url(#bg)"/>
+    <g clip-path="url(#c)">
+      <circle cx="${w - 60}" cy="${h - 40}" r="120" fill="${from}" fill-opacity="0.18"/>
+      <circle cx="${w - 20}" cy="30" r="50" fill="#fff" fill-opacity="0.5"/>
+    </g>
+    ${chip(glyphName, w - 170, h - 170, 120, hue)}
+    ${text(32, 76, 40, title, { fill: '#8a3d12', weight: 700, anchor: 'start' })}
+    ${text(32, 122, 24, line2, { fill: '#a5603a', anchor: 'start' })}
+    <rect x="32" y="${h - 70}" width="112" height="40" rx="20" fill="${to}"/>
+    ${text(88, h - 43, 20, '去看看', { fill: '#fff', weight: 700 })}`, defs)
+}
+
+/** A header background: the warm horizontal gradient, with soft circles and an optional curved foot. */
+function header(w, h, { circles = true, curve = false } = {}) {
+  const foot = curve ? `<path d="M0 ${h - 50} Q${w / 2} ${h + 10} ${w} ${h - 50} V${h} H0 Z" fill="#F5F5F5"/>` : ''
+  const deco = circles ? `
+    <circle cx="${w - 90}" cy="${h * 0.25}" r="${h * 0.45}" fill="#fff" fill-opacity="0.08"/>
+    <circle cx="${w - 20}" cy="${h * 0.7}" r="${h * 0.22}" fill="#fff" fill-opacity="0.08"/>
+    <circle cx="60" cy="${h * 0.95}" r="${h * 0.3}" fill="#fff" fill-opacity="0.06"/>` : ''
+  return svg(w, h, `<rect width="${w}" height="${h}" fill="url(#warm)"/>${deco}${foot}`, WARM)
+}
+
+/** A result illustration: a badge with a glyph, a soft halo and sparkles. */
+function result(glyphName) {
+  return svg(320, 260, `
+    <ellipse cx="160" cy="226" rx="110" ry="14" fill="${C.tint}"/>
+    <circle cx="160" cy="120" r="100" fill="${C.cream}"/>
+    ${badge(glyphName, 160, 120, 72)}
+    ${sparkles([[52, 60, -6], [272, 84, -8], [250, 190, 6], [70, 178, 5, C.coral], [268, 40, 4, C.coral]])}`, BRIGHT)
+}
+
+async function drawPictures() {
+  // start screen
+  await writePng('image/imgStartPage1.png', svg(600, 600, `
+    <circle cx="300" cy="290" r="250" fill="url(#soft)"/>
+    <circle cx="438" cy="128" r="46" fill="${C.gold}" fill-opacity="0.8"/>
+    <path d="M80 196 h70 a22 22 0 0 1 0 -2 a30 30 0 0 1 58 -6 a20 20 0 0 1 32 8 h26" fill="none" stroke="#fff" stroke-width="14" stroke-linecap="round"/>
+    ${storefront(96, 250, 180, 230, '面馆', C.accent)}
+    ${storefront(300, 220, 204, 260, '咖啡', C.coral)}
+    <rect x="60" y="478" width="480" height="16" rx="8" fill="#f3c7a2"/>
+    ${chip('pin', 460, 330, 72, 'amber')}
+    ${sparkles([[110, 130, -7], [520, 250, -6, C.coral], [70, 330, 6], [540, 430, 5, C.coral]])}`,
+    `${SOFT}${BRIGHT}`))
+  await writePng('image/imgStartPage2.png', svg(480, 150, `
+    ${logoMark(20, 21, 108)}
+    ${text(152, 78, 50, 'Quillo', { fill: C.accent, weight: 700, anchor: 'start' })}
+    ${text(154, 118, 24, '餐饮人的开店好帮手', { fill: '#8c8c8c', anchor: 'start', spacing: 2 })}`, LOGO))
+  await writePng('image/logo.png', svg(240, 240, logoMark(0, 0, 240), LOGO))
+
+  // home promotions and the community strip
+  await writePng('image/imgHomeCollege.png', promo(600, 300, '餐饮学院', '开店干货 免费学', '去学习', 'chefHat', 'amber'))
+  await writePng('image/imgHomeMakeMoney.png', promo(600, 300, '邀请赚钱', '邀请好友 得现金奖励', '去邀请', 'coins', 'coral'))
+  await writePng('image/imgHomeShoppingMall.png', promo(600, 300, '积分商城', '积分兑好物 天天有惊喜', '去逛逛', 'bag', 'orange'))
+  await writePng('image/imgHomeDebunk1.png', strip('开店经验', '听听过来人怎么说', 'shop', 'orange'))
+  await writePng('image/imgHomeDebunk2.png', strip('打工那些事', '后厨前厅 一起聊聊', 'apron', 'coral'))
+  await writePng('image/imgHomeDebunk3.png', strip('晒技能', '秀出你的拿手好菜', 'chefHat', 'amber'))
+
+  // brand presence introduction
+  await writePng('image/imgBrandPresence.png', svg(750, 420, `
+    <rect width="750" height="420" fill="url(#bg)"/>
+    <circle cx="640" cy="60" r="170" fill="#fff" fill-opacity="0.1"/>
+    <circle cx="520" cy="400" r="110" fill="#fff" fill-opacity="0.08"/>
+    ${text(50, 130, 64, '品牌入驻', { fill: '#fff', weight: 700, anchor: 'start', spacing: 4 })}
+    ${text(52, 190, 28, '携手Quillo 共享海量客流', { fill: '#fff', anchor: 'start', opacity: 0.95 })}
+    ${text(52, 232, 24, '专业团队 · 精准对接 · 全程扶持', { fill: '#fff', anchor: 'start', opacity: 0.8 })}
+    <rect x="50" y="272" width="190" height="60" rx="30" fill="#fff"/>
+    ${text(145, 312, 26, '立即申请', { fill: C.accentDeep, weight: 700 })}
+    <circle cx="590" cy="230" r="118" fill="#fff" fill-opacity="0.2"/>
+    ${glyph('flagBuilding', 500, 140, 180, '#fff', 'rgba(255,255,255,0.35)', 3, '#ec8a45')}
+    ${sparkles([[420, 90, -7, '#fff'], [700, 330, -6, '#fff'], [460, 350, 5, '#fff']])}`,
+    linear('bg', '#f7a45c', '#e0672c')))
+
+  // my page
+  await writePng('image/imgMyNavBg.png', header(750, 176, { circles: false }))
+  await writePng('image/imgMyTopBg.png', header(750, 320, { curve: true }))
+  await writePng('image/imgMyBg.png', svg(750, 900, `<rect width="750" height="900" fill="url(#bg)"/>
+    <circle cx="680" cy="80" r="200" fill="#fff" fill-opacity="0.35"/>`, linear('bg', '#fde5d3', '#F5F5F5', { x2: 0, y2: 1 })), { colours: 64 })
+  await writePng('image/myShare.png', svg(690, 180, `
+    <rect width="690" height="180" rx="20" fill="url(#bg)"/>
+    <circle cx="600" cy="20" r="120" fill="#fff" fill-opacity="0.12"/>
+    ${text(40, 78, 44, '邀请好友 一起开店', { fill: '#fff', weight: 700, anchor: 'start', spacing: 2 })}
+    ${text(40, 124, 24, '分享Quillo给身边的餐饮人', { fill: '#fff', anchor: 'start', opacity: 0.92 })}
+    <circle cx="590" cy="96" r="58" fill="#fff" fill-opacity="0.22"/>
+    ${glyph('gift', 548, 54, 84, '#fff', 'rgba(255,255,255,0.35)', 3, '#e97c3c')}`, linear('bg', '#fbb25e', '#e4702f', { x2: 1, y2: 0 })))
+
+  // community publish button
+  await writePng('image/iocnBbsRelease.png', svg(128, 128, `
+    <circle cx="64" cy="68" r="54" fill="#d0652a" fill-opacity="0.18"/>
+    <circle cx="64" cy="62" r="54" fill="url(#bright)"/>
+    <path d="M64 40 V84 M42 62 H86" stroke="#fff" stroke-width="9" stroke-linecap="round"/>`, BRIGHT))
+
+  // real-name results
+  await writePng('image/imgRealSuccess.png', result('docClock'))
+  await writePng('image/imgSuccessInfo.png', result('shield'))
+
+  // invitation code
+  await writePng('image/invite-code-page-bg.png', svg(750, 1334, `
+    <rect width="750" height="1334" fill="url(#bg)"/>
+    <circle cx="660" cy="120" r="260" fill="#fff" fill-opacity="0.08"/>
+    <circle cx="60" cy="520" r="180" fill="#fff" fill-opacity="0.06"/>
+    <circle cx="700" cy="1180" r="220" fill="#fff" fill-opacity="0.08"/>
+    ${sparkles([[120, 160, -9, '#fff'], [600, 420, -7, '#fff'], [90, 1040, -8, '#fff'], [660, 820, 6, '#fff'], [200, 1240, 5, '#fff']])}`,
+    linear('bg', '#f3a25a', '#e0672c', { x2: 0.4, y2: 1 })), { colours: 48 })
+  await writePng('image/invite-code-bg.png', svg(670, 900, `
+    <rect x="0" y="8" width="670" height="892" rx="32" fill="#b9551f" fill-opacity="0.15"/>
+    <rect width="670" height="890" rx="32" fill="#fff"/>
+    <path d="M0 32 a32 32 0 0 1 32 -32 H638 a32 32 0 0 1 32 32 V150 Q335 210 0 150 Z" fill="url(#bg)"/>
+    <circle cx="590" cy="40" r="80" fill="#fff" fill-opacity="0.12"/>
+    <path d="M40 690 H630" stroke="${C.tint}" stroke-width="3" stroke-dasharray="12 10"/>
+    <circle cx="0" cy="690" r="22" fill="#e9804a"/><circle cx="670" cy="690" r="22" fill="#e9804a"/>
+    ${sparkles([[80, 60, -6, '#fff'], [620, 130, 4, '#fff']])}`, linear('bg', '#fde1ca', '#fbd0ae', { x2: 1, y2: 0 })))
+
+  // wallet and withdrawal
+  await writePng('image/imgWdaBgNav.png', header(750, 176, { circles: false }))
+  await writePng('image/imgWdaBgPage.png', header(750, 400, { curve: true }))
+}
+
+// ---------------------------------------------------------------- served pictures
+const SCENE = `${SOFT}${BRIGHT}${linear('page', '#fff8f1', '#fde6d4', { x2: 0, y2: 1 })}`
+
+/** A full-screen guide page: an illustration in the upper half, a headline and a line below. */
+function guidePage(title, line2, art) {
+  return svg(750, 1334, `
+    <rect width="750" height="1334" fill="url(#page)"/>
+    <circle cx="690" cy="110" r="180" fill="#fff" fill-opacity="0.6"/>
+    <circle cx="40" cy="1200" r="160" fill="#fff" fill-opacity="0.5"/>
+    <circle cx="375" cy="560" r="290" fill="url(#soft)"/>
+    <circle cx="375" cy="560" r="290" fill="none" stroke="#fff" stroke-width="10"/>
+    ${art}
+    ${text(375, 1000, 72, title, { fill: '#8a3d12', weight: 700, spacing: 6 })}
+    <rect x="335" y="1032" width="80" height="8" rx="4" fill="${C.accent}"/>
+    ${text(375, 1100, 32, line2, { fill: '#a5603a', spacing: 2 })}`, SCENE)
+}
+
+/** An empty-store explanation page: an illustration, a headline and a line, on white. */
+function emptyPage(step, title, line2, art) {
+  return svg(750, 1020, `
+    <rect width="750" height="1020" fill="#fff"/>
+    <circle cx="375" cy="420" r="260" fill="url(#soft)"/>
+    ${art}
+    <rect x="315" y="750" width="120" height="44" rx="22" fill="${C.tint}"/>
+    ${text(375, 782, 26, `第${step}步`, { fill: C.accentDeep, weight: 700 })}
+    ${text(375, 870, 52, title, { fill: '#333', weight: 700, spacing: 2 })}
+    ${text(375, 930, 30, line2, { fill: '#8c8c8c' })}`, SCENE)
+}
+
+async function drawServedPictures() {
+  await writeJpeg('guide/find-1.jpg', guidePage('轻松找好店', '海量真实商铺 选址不再难', `
+    ${storefront(150, 420, 230, 290, '好店', C.accent)}
+    ${storefront(400, 390, 210, 320, '出租', C.coral)}
+    <rect x="120" y="706" width="510" height="18" rx="9" fill="#f3c7a2"/>
+    ${chip('pinMap', 480, 290, 110, 'amber')}
+    ${sparkles([[180, 330, -10], [610, 720, -8, C.coral], [150, 760, 7]])}`))
+  await writeJpeg('guide/find-2.jpg', guidePage('品牌加盟', '优选餐饮品牌 一站对接加盟', `
+    ${badge('crown', 375, 540, 150)}
+    ${chip('tag', 150, 380, 110, 'coral')}
+    ${chip('flagBuilding', 500, 640, 120, 'orange')}
+    ${sparkles([[560, 360, -10], [170, 700, -8, C.coral], [620, 500, 7]])}`))
+  await writeJpeg('guide/find-3.jpg', guidePage('招聘求职', '招人找工作 快人一步', `
+    ${badge('personPlus', 375, 540, 150)}
+    ${chip('briefcase', 140, 620, 110, 'amber')}
+    ${chip('chefHat', 510, 360, 110, 'coral')}
+    ${sparkles([[180, 380, -10], [600, 700, -8, C.coral], [650, 560, 7]])}`))
+  await writeJpeg('guide/find-4.jpg', guidePage('餐饮社区', '同行交流 分享开店经验', `
+    ${badge('chats', 375, 540, 150)}
+    ${chip('heart', 150, 390, 100, 'coral')}
+    ${chip('star', 520, 650, 110, 'amber')}
+    ${sparkles([[580, 380, -10], [180, 700, -8, C.coral], [120, 560, 7]])}`))
+
+  await writeJpeg('imgMyShopEmptys1.jpg', emptyPage(1, '添加您的店铺', '点击下方“添加店铺”，录入店铺信息', `
+    ${storefront(255, 250, 240, 300, '我的店', C.accent)}
+    ${chip('shopPlus', 470, 190, 110, 'amber')}
+    ${sparkles([[210, 220, -9], [560, 560, -7, C.coral], [190, 520, 6]])}`))
+  await writeJpeg('imgMyShopEmptys2.jpg', emptyPage(2, '一键转让店铺', '发布转让信息，快速对接意向客户', `
+    ${badge('transferShop', 375, 420, 140)}
+    ${chip('megaphone', 170, 250, 100, 'coral')}
+    ${sparkles([[580, 260, -9], [200, 600, -7, C.coral], [590, 560, 6]])}`))
+  await writeJpeg('imgMyShopEmptys3.jpg', emptyPage(3, '为店铺招聘员工', '发布岗位需求，找到合适的帮手', `
+    ${badge('personPlus', 375, 420, 140)}
+    ${chip('apron', 530, 540, 100, 'amber')}
+    ${sparkles([[200, 260, -9], [580, 260, -7, C.coral], [180, 580, 6]])}`))
+  await writeJpeg('imgMyShopEmptys4.jpg', emptyPage(4, '经营服务一站搞定', '代运营、设备维修，帮您把店开好', `
+    ${badge('chart', 375, 420, 140)}
+    ${chip('wrench', 160, 520, 100, 'red')}
+    ${chip('megaphone', 520, 240, 100, 'coral')}
+    ${sparkles([[220, 250, -9], [590, 560, -7, C.coral]])}`))
+}
+
 const only = process.argv[2]
 if (!only || only === 'tabbar') await drawTabBar()
 if (!only || only === 'icons') await drawIcons()
+if (!only || only === 'pictures') await drawPictures()
+if (!only || only === 'served') await drawServedPictures()
 
 let total = 0
 for (const { out, buffer } of written) total += buffer.length
