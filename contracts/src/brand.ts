@@ -1,0 +1,53 @@
+import { Type, type Static } from 'typebox'
+
+/** A franchise category. */
+export const BrandCategoryRecord = Type.Object({
+  _id: Type.String(),
+  name: Type.String(),
+})
+export type BrandCategoryRecord = Static<typeof BrandCategoryRecord>
+
+/** A franchise brand; applications carry the applicant's fields too. */
+export const BrandRecord = Type.Object({
+  _id: Type.String(),
+  categoryId: Type.String(),
+  /** The brand's own name. */
+  name: Type.String(),
+  /** The entry's heading. */
+  companyName: Type.String(),
+  image: Type.String(),
+  imageDetail: Type.String(),
+  /** The brand's money figure, shown followed by "元". */
+  brandMoney: Type.Union([Type.String(), Type.Number()]),
+  desc: Type.String(),
+  address: Type.String(),
+  createdAt: Type.Number(),
+})
+export type BrandRecord = Static<typeof BrandRecord>
+
+/** Query of a category's brands. */
+export const BrandListQuery = Type.Object({
+  categoryId: Type.Optional(Type.String({ maxLength: 64 })),
+  page: Type.Optional(Type.Integer({ minimum: 1, default: 1 })),
+  limit: Type.Optional(Type.Integer({ minimum: 1, maximum: 100, default: 20 })),
+})
+export type BrandListQuery = Static<typeof BrandListQuery>
+
+/** Path parameter of a brand. */
+export const BrandIdParams = Type.Object({ id: Type.String({ maxLength: 64 }) })
+export type BrandIdParams = Static<typeof BrandIdParams>
+
+/** Body of a brand presence application; every field required (checked with the form's messages). */
+export const BrandPresenceBody = Type.Object({
+  name: Type.String({ maxLength: 50 }),
+  companyName: Type.String({ maxLength: 100 }),
+  realName: Type.String({ maxLength: 50 }),
+  /** The applicant's city. */
+  address: Type.String({ maxLength: 100 }),
+  phoneNumber: Type.String({ maxLength: 20 }),
+})
+export type BrandPresenceBody = Static<typeof BrandPresenceBody>
+
+/** What a presence application answers: the application's id, kept for review. */
+export const BrandPresenceAnswer = Type.Object({ _id: Type.String(), reviewStatus: Type.String() })
+export type BrandPresenceAnswer = Static<typeof BrandPresenceAnswer>

@@ -1,0 +1,29 @@
+import { Type, type Static } from 'typebox'
+
+/** Contact types of the consult forms: brands, business areas, shop details, and the operation services. */
+export const CONTACT_TYPES = ['品牌加盟', '经营领域', '行业领域', '外卖代运营', '活动策划', '店铺推广', '口碑运营'] as const
+export type ContactType = (typeof CONTACT_TYPES)[number]
+
+/** Query of `PostBrandsApply`: what the request is about and its contact type. */
+export const ContactQuery = Type.Object({
+  id: Type.Optional(Type.String({ maxLength: 64 })),
+  contactType: Type.Optional(Type.String({ maxLength: 20 })),
+})
+export type ContactQuery = Static<typeof ContactQuery>
+
+/** Body of a contact request; the fields are checked with the form's messages. */
+export const ContactBody = Type.Object({
+  id: Type.Optional(Type.String({ maxLength: 64 })),
+  contactType: Type.Optional(Type.String({ maxLength: 20 })),
+  name: Type.Optional(Type.String({ maxLength: 50 })),
+  gender: Type.Optional(Type.String({ maxLength: 4 })),
+  phoneNumber: Type.Optional(Type.String({ maxLength: 20 })),
+  remark: Type.Optional(Type.String({ maxLength: 500 })),
+  /** A viewing date as milliseconds since 1970 at midnight UTC; 0 for none. */
+  reviewAt: Type.Optional(Type.Integer({ minimum: 0 })),
+})
+export type ContactBody = Static<typeof ContactBody>
+
+/** What a contact request answers: its id, and the order it filed when it files one. */
+export const ContactAnswer = Type.Object({ _id: Type.String(), orderId: Type.Optional(Type.String()) })
+export type ContactAnswer = Static<typeof ContactAnswer>

@@ -1,0 +1,119 @@
+import { Type, type Static } from 'typebox'
+
+/** Order kinds filed by the app's forms and requests; other words may come from the service. */
+export const ORDER_KINDS = {
+  findShop: '新开',
+  transfer: '转让店铺',
+  recruit: '招聘员工',
+  lookForJob: '找工作',
+  /** A viewing booked from the shop details. */
+  viewing: '预约看店',
+  /** A consultation asked from the shop details. */
+  consult: '店铺咨询',
+} as const
+
+/** Statuses in which an order is still waiting and can be cancelled by its owner. */
+export const WAITING_STATUSES = ['等待联系', '预约看铺', '待支付', '已付定金'] as const
+/** Cancelled by the customer ("C_") or by the service ("S_"). */
+export const CANCELLED_STATUSES = ['C_取消', 'S_取消'] as const
+/** Finished orders. */
+export const DONE_STATUSES = ['已完成'] as const
+/** Orders in after-sales handling. */
+export const AFTER_SALE_STATUSES = ['售后中', '售后完成'] as const
+
+/** A request the user filed with the service; fields not used by its kind are "". */
+export const OrderRecord = Type.Object({
+  _id: Type.String(),
+  orderType: Type.String(),
+  status: Type.String(),
+  createdAt: Type.Number(),
+  expectRegion: Type.String(),
+  planOperate: Type.String(),
+  storeType: Type.String(),
+  areaRequire: Type.String(),
+  rentRange: Type.String(),
+  hardwareSupport: Type.Array(Type.String()),
+  isTransfer: Type.Boolean(),
+  /** Shortest lease in years, or "" when none was chosen. */
+  miniTenancy: Type.Union([Type.Number(), Type.String()]),
+  desc: Type.String(),
+  storeId: Type.String(),
+  storeName: Type.String(),
+  storeAddress: Type.Object({ address: Type.String() }),
+  job: Type.String(),
+  salary: Type.String(),
+  workerStart: Type.String(),
+  gender: Type.String(),
+  age: Type.String(),
+  nativePlace: Type.String(),
+  urgentStatus: Type.String(),
+  name: Type.String(),
+  address: Type.String(),
+  /** Transfer: the asked rent and fee, as typed. */
+  rent: Type.String(),
+  transfer: Type.String(),
+  /** Viewing or consultation: who to call, and the booked day (ms, midnight UTC; 0 for none). */
+  contactName: Type.String(),
+  phoneNumber: Type.String(),
+  remark: Type.String(),
+  reviewAt: Type.Number(),
+})
+export type OrderRecord = Static<typeof OrderRecord>
+
+/** Tabs of the order list: "" all, "未完成" waiting, "已完成" done, "售后" after-sales. */
+export const OrderSearchStatus = Type.Union([Type.Literal(''), Type.Literal('未完成'), Type.Literal('已完成'), Type.Literal('售后')])
+export type OrderSearchStatus = Static<typeof OrderSearchStatus>
+
+/** Query of `MyOrders`. */
+export const OrderListQuery = Type.Object({
+  searchStatus: Type.Optional(OrderSearchStatus),
+  page: Type.Optional(Type.Integer({ minimum: 1, default: 1 })),
+  limit: Type.Optional(Type.Integer({ minimum: 1, maximum: 100, default: 20 })),
+})
+export type OrderListQuery = Static<typeof OrderListQuery>
+
+/** Path parameter of one order (or of the store an order is about). */
+export const OrderIdParams = Type.Object({ id: Type.String({ maxLength: 64 }) })
+export type OrderIdParams = Static<typeof OrderIdParams>
+
+/** Body of `NewBuiltShop`, the find-a-shop request; the five range and kind fields are required. */
+export const FindShopBody = Type.Object({
+  expectRegion: Type.Optional(Type.String({ maxLength: 100 })),
+  planOperate: Type.Optional(Type.String({ maxLength: 50 })),
+  storeType: Type.Optional(Type.String({ maxLength: 50 })),
+  areaRequire: Type.Optional(Type.String({ maxLength: 50 })),
+  rentRange: Type.Optional(Type.String({ maxLength: 50 })),
+  isTransfer: Type.Optional(Type.Boolean()),
+  miniTenancy: Type.Optional(Type.Union([Type.Integer({ minimum: 1, maximum: 30 }), Type.Literal('')])),
+  hardwareSupport: Type.Optional(Type.Array(Type.String({ maxLength: 20 }), { maxItems: 20 })),
+  desc: Type.Optional(Type.String({ maxLength: 200 })),
+})
+export type FindShopBody = Static<typeof FindShopBody>
+
+/** Body of `CancelOrder`. */
+export const CancelOrderBody = Type.Object({ reason: Type.Optional(Type.String({ maxLength: 200 })) })
+export type CancelOrderBody = Static<typeof CancelOrderBody>
+
+/** Body of `PostTransferShop`: the asked rent and transfer fee, as typed. */
+export const TransferBody = Type.Object({
+  rent: Type.Optional(Type.String({ maxLength: 20 })),
+  transfer: Type.Optional(Type.String({ maxLength: 20 })),
+})
+export type TransferBody = Static<typeof TransferBody>
+
+/** Body of `NewBuiltRecruit`, every field a text. */
+export const RecruitBody = Type.Object({
+  job: Type.Optional(Type.String({ maxLength: 50 })),
+  salary: Type.Optional(Type.String({ maxLength: 50 })),
+  workerStart: Type.Optional(Type.String({ maxLength: 50 })),
+  gender: Type.Optional(Type.String({ maxLength: 10 })),
+  age: Type.Optional(Type.String({ maxLength: 50 })),
+  nativePlace: Type.Optional(Type.String({ maxLength: 50 })),
+  urgentStatus: Type.Optional(Type.String({ maxLength: 10 })),
+  desc: Type.Optional(Type.String({ maxLength: 200 })),
+})
+export type RecruitBody = Static<typeof RecruitBody>
+
+/** What filing an order answers. */
+export const OrderCreated = Type.Object({ _id: Type.String() })
+export type OrderCreated = Static<typeof OrderCreated>

@@ -1,0 +1,63 @@
+import type { Kysely } from 'kysely'
+import type { CollectionType } from '@quillo/contracts/collection'
+import type { Database } from '../../db/schema.js'
+import { newId } from '../../db/ids.js'
+import './tables.js'
+
+/** True when the user currently has the item in their collection. */
+export async function isCollected(db: Kysely<Database>, userId: string, type: CollectionType, id: string): Promise<boolean> {
+  const row = await db
+    .selectFrom('collections')
+    .select('status')
+    .where('userId', '=', userId)
+    .where('collectionType', '=', type)
+    .where('collectionTypeId', '=', id)
+    .executeTakeFirst()
+  return row?.status === 1
+}
+
+/** Of `ids`, the ones the user currently has in their collection. */
+export async function collectedAmong(db: Kysely<Database>, userId: string, type: CollectionType, ids: string[]): Promise<Set<string>> {
+  if (ids.length === 0) return new Set()
+  const rows = await db
+    .selectFrom('collections')
+    .select('collectionTypeId')
+    .where('userId', '=', userId)
+    .where('collectionType', '=', type)
+    .where('collectionTypeId', 'in', ids)
+    .where('status', '=', 1)
+    .execute()
+  return new Set(rows.map((row) => row.collectionTypeId))
+}
+
+/**
+ * Sets the user's collection state of an item; answers true when it changed
+ * (so the caller moves the item's count), false when it already was so.
+ */
+export async function setCollected(
+  db: Kysely<Database>,
+  userId: string,
+  type: CollectionType,
+  id: string,
+  collected: boolean,
+  now = Date.now(),
+): Promise<boolean> {
+  const status = collected ? 1 : 0
+  if (collected) {
+    // A first collection creates the row; a later one revives it. The unique key makes repeats harmless.
+    await db
+      .insertInto('collections')
+      .values({ _id: newId(), userId, collectionType: type, collectionTypeId: id, status: 0, createdAt: now, updatedAt: now })
+      .onConflict((oc) => oc.columns(['userId', 'collectionType', 'collectionTypeId']).doNothing())
+      .execute()
+  }
+  const result = await db
+    .updateTable('collections')
+    .set({ status, updatedAt: now })
+    .where('userId', '=', userId)
+    .where('collectionType', '=', type)
+    .where('collectionTypeId', '=', id)
+    .where('status', '!=', status)
+    .executeTakeFirst()
+  return Number(result.numUpdatedRows) > 0
+}

@@ -1,0 +1,27 @@
+import type { Kysely } from 'kysely'
+import type { CollectionState, CollectionType } from '@quillo/contracts/collection'
+import type { Database } from '../../db/schema.js'
+import { httpError } from '../../plugins/http-error.js'
+import { setCollected } from './repository.js'
+import { collectionTarget } from './targets.js'
+
+/**
+ * Collects (or takes back) an item for the user in one transaction, moving the
+ * item's count only when the state changed, so repeated calls change nothing.
+ */
+export async function changeCollection(
+  db: Kysely<Database>,
+  userId: string,
+  type: CollectionType,
+  id: string,
+  collected: boolean,
+): Promise<CollectionState> {
+  const target = collectionTarget(type)
+  if (!target) throw httpError(400, '暂不支持收藏该类型')
+  return db.transaction().execute(async (trx) => {
+    if (collected && !(await target.exists(trx, id))) throw httpError(404, `${target.noun}不存在`)
+    const changed = await setCollected(trx, userId, type, id, collected)
+    const collectionNums = await target.addToCount(trx, id, changed ? (collected ? 1 : -1) : 0)
+    return { collectionStatus: collected, collectionNums }
+  })
+}

@@ -1,0 +1,61 @@
+import type { Kysely } from 'kysely'
+import type { CollectionType } from '@quillo/contracts/collection'
+import type { Database } from '../../db/schema.js'
+import '../store/tables.js'
+import '../information/tables.js'
+
+/** What the collection area needs to know about one kind of collectable item. */
+export interface CollectionTarget {
+  /** The name of the item in messages ("店铺不存在"). */
+  noun: string
+  /** True when an item with this id can be collected. */
+  exists(db: Kysely<Database>, id: string): Promise<boolean>
+  /** Moves the item's collection count by `delta` and answers the new count. */
+  addToCount(db: Kysely<Database>, id: string, delta: number): Promise<number>
+}
+
+const targets = new Map<CollectionType, CollectionTarget>()
+
+/** Makes a kind of item collectable; an area whose items users collect registers itself once. */
+export function registerCollectionTarget(type: CollectionType, target: CollectionTarget): void {
+  targets.set(type, target)
+}
+
+/** The target of a collection type, if its area has registered one. */
+export function collectionTarget(type: CollectionType): CollectionTarget | undefined {
+  return targets.get(type)
+}
+
+registerCollectionTarget('店铺', {
+  noun: '店铺',
+  async exists(db, id) {
+    const row = await db.selectFrom('stores').select('_id').where('_id', '=', id).where('onOffer', '=', 1).executeTakeFirst()
+    return Boolean(row)
+  },
+  async addToCount(db, id, delta) {
+    await db
+      .updateTable('stores')
+      .set((eb) => ({ collectionNums: eb('collectionNums', '+', delta) }))
+      .where('_id', '=', id)
+      .execute()
+    const row = await db.selectFrom('stores').select('collectionNums').where('_id', '=', id).executeTakeFirst()
+    return Math.max(0, Number(row?.collectionNums ?? 0))
+  },
+})
+
+registerCollectionTarget('资讯', {
+  noun: '资讯',
+  async exists(db, id) {
+    const row = await db.selectFrom('information').select('_id').where('_id', '=', id).executeTakeFirst()
+    return Boolean(row)
+  },
+  async addToCount(db, id, delta) {
+    await db
+      .updateTable('information')
+      .set((eb) => ({ collectionNums: eb('collectionNums', '+', delta) }))
+      .where('_id', '=', id)
+      .execute()
+    const row = await db.selectFrom('information').select('collectionNums').where('_id', '=', id).executeTakeFirst()
+    return Math.max(0, Number(row?.collectionNums ?? 0))
+  },
+})

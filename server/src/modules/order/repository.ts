@@ -1,0 +1,165 @@
+import type { Kysely } from 'kysely'
+import {
+  AFTER_SALE_STATUSES,
+  CANCELLED_STATUSES,
+  DONE_STATUSES,
+  WAITING_STATUSES,
+  type OrderRecord,
+  type OrderSearchStatus,
+} from '@quillo/contracts/order'
+import type { Database } from '../../db/schema.js'
+import { newId } from '../../db/ids.js'
+import type { NewOrderRow, OrderRow } from './tables.js'
+import './tables.js'
+
+/** What a new order needs; every text its kind doesn't use may be left out. */
+export type OrderDraft = Pick<NewOrderRow, 'userId' | 'orderType' | 'status'> & Partial<Omit<NewOrderRow, '_id' | 'createdAt' | 'updatedAt'>>
+
+const statusesOf: Record<Exclude<OrderSearchStatus, ''>, readonly string[]> = {
+  未完成: WAITING_STATUSES,
+  已完成: DONE_STATUSES,
+  售后: AFTER_SALE_STATUSES,
+}
+
+/** True for the statuses in which the owner may still cancel. */
+export function isWaiting(status: string): boolean {
+  return (WAITING_STATUSES as readonly string[]).includes(status)
+}
+
+/** The status a cancel by the customer leaves. */
+export const CUSTOMER_CANCELLED: (typeof CANCELLED_STATUSES)[number] = 'C_取消'
+
+function texts(text: string): string[] {
+  try {
+    const value: unknown = JSON.parse(text)
+    return Array.isArray(value) ? value.filter((item): item is string => typeof item === 'string') : []
+  } catch (error) {
+    void error
+    return []
+  }
+}
+
+/** An orders row as the wire record. */
+export function toOrderRecord(row: OrderRow): OrderRecord {
+  const tenancy = Number(row.miniTenancy)
+  return {
+    _id: row._id,
+    orderType: row.orderType,
+    status: row.status,
+    createdAt: Number(row.createdAt),
+    expectRegion: row.expectRegion,
+    planOperate: row.planOperate,
+    storeType: row.storeType,
+    areaRequire: row.areaRequire,
+    rentRange: row.rentRange,
+    hardwareSupport: texts(row.hardwareSupport),
+    isTransfer: row.isTransfer === 1,
+    miniTenancy: row.miniTenancy !== '' && Number.isInteger(tenancy) ? tenancy : row.miniTenancy,
+    desc: row.desc,
+    storeId: row.storeId ?? '',
+    storeName: row.storeName,
+    storeAddress: { address: row.storeAddress },
+    job: row.job,
+    salary: row.salary,
+    workerStart: row.workerStart,
+    gender: row.gender,
+    age: row.age,
+    nativePlace: row.nativePlace,
+    urgentStatus: row.urgentStatus,
+    name: row.name,
+    address: row.address,
+    rent: row.rent,
+    transfer: row.transfer,
+    contactName: row.contactName,
+    phoneNumber: row.phoneNumber,
+    remark: row.remark,
+    reviewAt: Number(row.reviewAt),
+  }
+}
+
+/** Files an order and answers its id. */
+export async function insertOrder(db: Kysely<Database>, draft: OrderDraft, now = Date.now()): Promise<string> {
+  const _id = newId()
+  const row: NewOrderRow = {
+    expectRegion: '',
+    planOperate: '',
+    storeType: '',
+    areaRequire: '',
+    rentRange: '',
+    hardwareSupport: '[]',
+    isTransfer: 0,
+    miniTenancy: '',
+    desc: '',
+    storeId: null,
+    storeName: '',
+    storeAddress: '',
+    job: '',
+    salary: '',
+    workerStart: '',
+    gender: '',
+    age: '',
+    nativePlace: '',
+    urgentStatus: '',
+    name: '',
+    address: '',
+    rent: '',
+    transfer: '',
+    contactName: '',
+    phoneNumber: '',
+    remark: '',
+    reviewAt: 0,
+    cancelReason: '',
+    ...draft,
+    _id,
+    createdAt: now,
+    updatedAt: now,
+  }
+  await db.insertInto('orders').values(row).execute()
+  return _id
+}
+
+function ownOrders(db: Kysely<Database>, userId: string, searchStatus: OrderSearchStatus) {
+  const query = db.selectFrom('orders').where('userId', '=', userId)
+  return searchStatus === '' ? query : query.where('status', 'in', [...statusesOf[searchStatus]])
+}
+
+/** One page of the user's orders under a tab, newest first, with the count of all of them. */
+export async function listOwnOrders(
+  db: Kysely<Database>,
+  userId: string,
+  searchStatus: OrderSearchStatus,
+  page: number,
+  limit: number,
+): Promise<{ list: OrderRecord[]; total: number }> {
+  const [rows, count] = await Promise.all([
+    ownOrders(db, userId, searchStatus)
+      .selectAll()
+      .orderBy('createdAt', 'desc')
+      .orderBy('_id', 'desc')
+      .limit(limit)
+      .offset((page - 1) * limit)
+      .execute(),
+    ownOrders(db, userId, searchStatus).select((eb) => eb.fn.countAll<number>().as('total')).executeTakeFirstOrThrow(),
+  ])
+  return { list: rows.map(toOrderRecord), total: Number(count.total) }
+}
+
+/** The user's own order, or nothing when it is unknown or someone else's. */
+export async function findOwnOrder(db: Kysely<Database>, userId: string, id: string): Promise<OrderRow | undefined> {
+  return db.selectFrom('orders').selectAll().where('_id', '=', id).where('userId', '=', userId).executeTakeFirst()
+}
+
+/**
+ * Cancels the user's order while it is still waiting; answers false when no waiting
+ * order of the user matched (the status is checked in the same statement).
+ */
+export async function cancelOwnOrder(db: Kysely<Database>, userId: string, id: string, reason: string): Promise<boolean> {
+  const result = await db
+    .updateTable('orders')
+    .set({ status: CUSTOMER_CANCELLED, cancelReason: reason, updatedAt: Date.now() })
+    .where('_id', '=', id)
+    .where('userId', '=', userId)
+    .where('status', 'in', [...WAITING_STATUSES])
+    .executeTakeFirst()
+  return Number(result.numUpdatedRows) > 0
+}
