@@ -17,12 +17,18 @@ export interface Settings {
   ossAccessKeyId: string
   /** HMAC secret of upload policies; generated into `dataDir` when unset. */
   ossAccessKeySecret: string
+  /** Key of the hashes of SMS codes; generated into `dataDir` when unset. */
+  codeSecret: string
   ossMaxBytes: number
   ossPolicySeconds: number
   /** Idle time after which a login token stops being accepted. */
   tokenIdleDays: number
   smsDailyPerNumber: number
   smsDailyPerClient: number
+  /** Life of an SMS code. */
+  smsCodeSeconds: number
+  /** Least time between two codes sent to one number. */
+  smsResendSeconds: number
   /** Trust X-Forwarded-For from a proxy in front (for per-client limits). */
   trustProxy: boolean
   /** Fill an empty database with demo data on start. */
@@ -50,11 +56,14 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     ossHost: (env.OSS_HOST || `${publicOrigin}/oss`).replace(/\/$/, ''),
     ossAccessKeyId: env.OSS_ACCESS_KEY_ID || 'quillo-local',
     ossAccessKeySecret: env.OSS_ACCESS_KEY_SECRET || '',
+    codeSecret: env.CODE_SECRET || '',
     ossMaxBytes: int(env.OSS_MAX_BYTES, 10 * 1024 * 1024),
     ossPolicySeconds: int(env.OSS_POLICY_SECONDS, 600),
     tokenIdleDays: int(env.TOKEN_IDLE_DAYS, 30),
     smsDailyPerNumber: int(env.SMS_DAILY_PER_NUMBER, 10),
     smsDailyPerClient: int(env.SMS_DAILY_PER_CLIENT, 50),
+    smsCodeSeconds: int(env.SMS_CODE_SECONDS, 300),
+    smsResendSeconds: int(env.SMS_RESEND_SECONDS, 60),
     trustProxy: env.TRUST_PROXY === '1',
     seedDemo: env.SEED_DEMO !== '0',
     logLevel: env.LOG_LEVEL || 'info',

@@ -1,0 +1,27 @@
+import { mkdirSync } from 'node:fs'
+import { buildApp } from './app.js'
+import { readSettings } from './config.js'
+
+const settings = readSettings()
+mkdirSync(settings.dataDir, { recursive: true })
+// Migrations run as the database plugin loads, the demo seed once every plugin is ready.
+const app = await buildApp(settings)
+await app.ready()
+const address = await app.listen({ port: settings.port, host: settings.host })
+app.log.info(`quillo is serving on ${address} (data in ${settings.dataDir})`)
+
+let closing = false
+for (const signal of ['SIGTERM', 'SIGINT'] as const) {
+  process.once(signal, () => {
+    if (closing) return
+    closing = true
+    app.log.info(`${signal}: shutting down`)
+    app.close().then(
+      () => process.exit(0),
+      (error: unknown) => {
+        app.log.error({ err: error }, 'shutdown failed')
+        process.exit(1)
+      },
+    )
+  })
+}

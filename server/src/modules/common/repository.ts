@@ -1,0 +1,79 @@
+import type { Kysely } from 'kysely'
+import type { Database } from '../../db/schema.js'
+import type { NewUser, SmsCodesTable, User } from './tables.js'
+
+export async function findUserByPhone(db: Kysely<Database>, phoneNumber: string): Promise<User | undefined> {
+  return db.selectFrom('users').selectAll().where('phoneNumber', '=', phoneNumber).executeTakeFirst()
+}
+
+export async function findUserById(db: Kysely<Database>, id: string): Promise<User | undefined> {
+  return db.selectFrom('users').selectAll().where('id', '=', id).executeTakeFirst()
+}
+
+export async function findUserByInviteCode(db: Kysely<Database>, inviteCode: string): Promise<User | undefined> {
+  return db.selectFrom('users').selectAll().where('inviteCode', '=', inviteCode).executeTakeFirst()
+}
+
+/** Inserts the user unless the phone number or invitation code is taken; answers whether it was inserted. */
+export async function insertUser(db: Kysely<Database>, user: NewUser): Promise<boolean> {
+  const result = await db.insertInto('users').values(user).onConflict((oc) => oc.doNothing()).executeTakeFirst()
+  return Number(result.numInsertedOrUpdatedRows ?? 0) > 0
+}
+
+export async function insertToken(db: Kysely<Database>, tokenHash: string, userId: string, now: number): Promise<void> {
+  await db.insertInto('login_tokens').values({ tokenHash, userId, createdAt: now, lastUsedAt: now }).execute()
+}
+
+export async function findToken(db: Kysely<Database>, tokenHash: string) {
+  return db.selectFrom('login_tokens').select(['userId', 'lastUsedAt']).where('tokenHash', '=', tokenHash).executeTakeFirst()
+}
+
+export async function touchToken(db: Kysely<Database>, tokenHash: string, now: number): Promise<void> {
+  await db.updateTable('login_tokens').set({ lastUsedAt: now }).where('tokenHash', '=', tokenHash).execute()
+}
+
+export async function deleteToken(db: Kysely<Database>, tokenHash: string): Promise<void> {
+  await db.deleteFrom('login_tokens').where('tokenHash', '=', tokenHash).execute()
+}
+
+export async function findSmsCode(db: Kysely<Database>, phoneNumber: string): Promise<SmsCodesTable | undefined> {
+  return db.selectFrom('sms_codes').selectAll().where('phoneNumber', '=', phoneNumber).executeTakeFirst()
+}
+
+/** Replaces the number's live code and counts the send. */
+export async function saveSmsCode(db: Kysely<Database>, code: SmsCodesTable, clientAddress: string): Promise<void> {
+  await db.transaction().execute(async (trx) => {
+    await trx.deleteFrom('sms_codes').where('phoneNumber', '=', code.phoneNumber).execute()
+    await trx.insertInto('sms_codes').values(code).execute()
+    await trx.insertInto('sms_sends').values({ phoneNumber: code.phoneNumber, clientAddress, sentAt: code.sentAt }).execute()
+  })
+}
+
+/** Counts one try at the number's code and answers the code, or nothing when there is none or no try is left. */
+export async function takeTry(db: Kysely<Database>, phoneNumber: string, maxTries: number): Promise<SmsCodesTable | undefined> {
+  return db
+    .updateTable('sms_codes')
+    .set((eb) => ({ tries: eb('tries', '+', 1) }))
+    .where('phoneNumber', '=', phoneNumber)
+    .where('tries', '<', maxTries)
+    .returningAll()
+    .executeTakeFirst()
+}
+
+export async function deleteSmsCode(db: Kysely<Database>, phoneNumber: string): Promise<void> {
+  await db.deleteFrom('sms_codes').where('phoneNumber', '=', phoneNumber).execute()
+}
+
+/** Codes sent since `since`, to the number and from the client address. */
+export async function countSends(db: Kysely<Database>, phoneNumber: string, clientAddress: string, since: number) {
+  const row = await db
+    .selectFrom('sms_sends')
+    .select((eb) => [
+      eb.fn.sum<number>(eb.case().when('phoneNumber', '=', phoneNumber).then(1).else(0).end()).as('toNumber'),
+      eb.fn.sum<number>(eb.case().when('clientAddress', '=', clientAddress).then(1).else(0).end()).as('fromClient'),
+    ])
+    .where('sentAt', '>=', since)
+    .where((eb) => eb.or([eb('phoneNumber', '=', phoneNumber), eb('clientAddress', '=', clientAddress)]))
+    .executeTakeFirst()
+  return { toNumber: Number(row?.toNumber ?? 0), fromClient: Number(row?.fromClient ?? 0) }
+}

@@ -1,0 +1,74 @@
+import path from 'node:path'
+import fp from 'fastify-plugin'
+import type { FastifyPluginAsync } from 'fastify'
+import { newId } from '../db/ids.js'
+import { encodePolicy, signPolicy } from './policy.js'
+import { isValidKey, objectPath, writeAtomically } from './objects.js'
+import ossRoutes from './routes.js'
+
+/** Form fields of one direct upload, as the upload-signature endpoint answers them. */
+export interface SignedUpload {
+  host: string
+  key: string
+  policy: string
+  OSSAccessKeyId: string
+  Signature: string
+}
+
+/** The object store: addresses of objects, storing them, and signing direct uploads. */
+export interface ObjectStore {
+  /** The public address of the object under `key`. */
+  publicUrl(key: string): string
+  /**
+   * Stores an object (replacing one under the same key) and answers its public
+   * address; the embedded store tells pictures' types from their bytes.
+   */
+  putObject(key: string, body: Buffer, contentType: string): Promise<string>
+  /** A signed policy for one upload under `prefix` (which ends with "/"), with a fresh key ending in `.ext`. */
+  signUpload(prefix: string, ext: string): SignedUpload
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** The embedded object store. */
+    oss: ObjectStore
+  }
+}
+
+/** Decorates `app.oss` and serves the store itself (uploads, objects, processed copies) under its prefix. */
+const ossPlugin: FastifyPluginAsync<{ prefix?: string }> = async (app, options) => {
+  const { settings } = app
+  const objectsDir = path.join(settings.dataDir, 'objects')
+
+  const store: ObjectStore = {
+    publicUrl: (key) => `${settings.ossHost}/${key}`,
+    async putObject(key, body) {
+      await writeAtomically(objectPath(objectsDir, key), body)
+      return store.publicUrl(key)
+    },
+    signUpload(prefix, ext) {
+      const day = new Date().toISOString().slice(0, 10).replaceAll('-', '')
+      const key = `${prefix}${day}/${newId()}.${ext}`
+      if (!isValidKey(key)) throw new Error(`invalid upload key ${key}`)
+      const policy = encodePolicy({
+        expiration: new Date(Date.now() + settings.ossPolicySeconds * 1000).toISOString(),
+        conditions: [
+          ['starts-with', '$key', prefix],
+          ['content-length-range', 1, settings.ossMaxBytes],
+          ['eq', '$success_action_status', '200'],
+        ],
+      })
+      return {
+        host: settings.ossHost,
+        key,
+        policy,
+        OSSAccessKeyId: settings.ossAccessKeyId,
+        Signature: signPolicy(settings.ossAccessKeySecret, policy),
+      }
+    },
+  }
+  app.decorate('oss', store)
+  await app.register(ossRoutes, { prefix: options.prefix ?? '/oss', objectsDir })
+}
+
+export default fp(ossPlugin, { name: 'oss', dependencies: ['settings'] })

@@ -1,0 +1,48 @@
+import fp from 'fastify-plugin'
+import type { FastifyPluginAsync, FastifyRequest, preHandlerAsyncHookHandler } from 'fastify'
+import { resolveToken } from '../modules/common/tokens.js'
+import { httpError } from './http-error.js'
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** preHandler: answers 401 `{ msg: "未登录" }` unless the request carries an accepted Bearer token. */
+    authenticate: preHandlerAsyncHookHandler
+    /** preHandler: sets `request.userId` to the logged-in user's id or null; never refuses. */
+    identify: preHandlerAsyncHookHandler
+  }
+  interface FastifyRequest {
+    /** The logged-in user's id: always set after `authenticate`, null after `identify` for a visitor. */
+    userId: string | null
+  }
+}
+
+function bearerToken(request: FastifyRequest): string {
+  const header = request.headers.authorization ?? ''
+  const match = /^Bearer\s+(\S+)\s*$/i.exec(header)
+  return match ? match[1] : ''
+}
+
+/** Decorates `app.authenticate` and `app.identify`, the two ways a route learns who is asking. */
+const authPlugin: FastifyPluginAsync = async (app) => {
+  app.decorateRequest('userId', null)
+
+  const userOf = (request: FastifyRequest) => resolveToken(app.db, bearerToken(request), app.settings.tokenIdleDays)
+
+  app.decorate('authenticate', async function authenticate(request: FastifyRequest) {
+    const userId = await userOf(request)
+    if (!userId) throw httpError(401, '未登录')
+    request.userId = userId
+  })
+
+  app.decorate('identify', async function identify(request: FastifyRequest) {
+    request.userId = await userOf(request)
+  })
+}
+
+export default fp(authPlugin, { name: 'auth', dependencies: ['settings', 'db'] })
+
+/** The logged-in user's id on a route guarded by `authenticate`; a 401 if the guard was left out. */
+export function currentUserId(request: FastifyRequest): string {
+  if (!request.userId) throw httpError(401, '未登录')
+  return request.userId
+}

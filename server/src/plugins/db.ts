@@ -1,0 +1,38 @@
+import fp from 'fastify-plugin'
+import type { FastifyPluginAsync } from 'fastify'
+import type { Kysely } from 'kysely'
+import type { Database } from '../db/schema.js'
+import { openDatabase } from '../db/index.js'
+import { migrateToLatest } from '../db/migrate.js'
+import { seedIfEmpty } from '../db/seed/index.js'
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** The service's database, migrated to the latest schema. */
+    db: Kysely<Database>
+  }
+}
+
+/**
+ * Decorates `app.db`: opens the SQLite file in the data folder and migrates it;
+ * once every plugin is loaded, fills an empty database with demo data when the
+ * settings ask for it (the demo pictures need the object store).
+ */
+const dbPlugin: FastifyPluginAsync = async (app) => {
+  const db = openDatabase(app.settings.dataDir)
+  try {
+    await migrateToLatest(db)
+  } catch (error) {
+    await db.destroy()
+    throw error
+  }
+  app.decorate('db', db)
+  app.addHook('onReady', async () => {
+    if (app.settings.seedDemo) await seedIfEmpty({ db, settings: app.settings, oss: app.oss, log: app.log })
+  })
+  app.addHook('onClose', async () => {
+    await db.destroy()
+  })
+}
+
+export default fp(dbPlugin, { name: 'db', dependencies: ['settings'] })
