@@ -37,14 +37,14 @@ export type BrandListQuery = Static<typeof BrandListQuery>
 export const BrandIdParams = Type.Object({ id: Type.String({ maxLength: 64 }) })
 export type BrandIdParams = Static<typeof BrandIdParams>
 
-/** Body of a brand presence application; every field required (checked with the form's messages). */
+/** Body of a brand presence application; every field is required, checked with the form's messages. */
 export const BrandPresenceBody = Type.Object({
-  name: Type.String({ maxLength: 50 }),
-  companyName: Type.String({ maxLength: 100 }),
-  realName: Type.String({ maxLength: 50 }),
+  name: Type.Optional(Type.String({ maxLength: 50 })),
+  companyName: Type.Optional(Type.String({ maxLength: 100 })),
+  realName: Type.Optional(Type.String({ maxLength: 50 })),
   /** The applicant's city. */
-  address: Type.String({ maxLength: 100 }),
-  phoneNumber: Type.String({ maxLength: 20 }),
+  address: Type.Optional(Type.String({ maxLength: 100 })),
+  phoneNumber: Type.Optional(Type.String({ maxLength: 20 })),
 })
 export type BrandPresenceBody = Static<typeof BrandPresenceBody>
 

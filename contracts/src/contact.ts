@@ -20,7 +20,7 @@ export const ContactBody = Type.Object({
   phoneNumber: Type.Optional(Type.String({ maxLength: 20 })),
   remark: Type.Optional(Type.String({ maxLength: 500 })),
   /** A viewing date as milliseconds since 1970 at midnight UTC; 0 for none. */
-  reviewAt: Type.Optional(Type.Integer({ minimum: 0 })),
+  reviewAt: Type.Optional(Type.Integer({ minimum: 0, maximum: 4102444800000 })),
 })
 export type ContactBody = Static<typeof ContactBody>
 

@@ -1,0 +1,31 @@
+import type { Kysely } from 'kysely'
+import type { FieldRecord } from '@quillo/contracts/field'
+import type { Database } from '../../db/schema.js'
+import type { FieldRow } from './tables.js'
+import './tables.js'
+
+function toFieldRecord(row: FieldRow): FieldRecord {
+  return { _id: row._id, name: row.name, image: row.image, imageDetail: row.imageDetail, createdAt: Number(row.createdAt) }
+}
+
+/** One page of the business areas in their order, with the count of all. */
+export async function listFields(db: Kysely<Database>, page: number, limit: number): Promise<{ list: FieldRecord[]; total: number }> {
+  const [rows, count] = await Promise.all([
+    db
+      .selectFrom('fields')
+      .selectAll()
+      .orderBy('position')
+      .orderBy('_id')
+      .limit(limit)
+      .offset((page - 1) * limit)
+      .execute(),
+    db.selectFrom('fields').select((eb) => eb.fn.countAll<number>().as('total')).executeTakeFirstOrThrow(),
+  ])
+  return { list: rows.map(toFieldRecord), total: Number(count.total) }
+}
+
+/** A business area by id. */
+export async function findField(db: Kysely<Database>, id: string): Promise<FieldRecord | undefined> {
+  const row = await db.selectFrom('fields').selectAll().where('_id', '=', id).executeTakeFirst()
+  return row && toFieldRecord(row)
+}
