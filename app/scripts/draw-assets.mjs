@@ -233,9 +233,10 @@ const G = {
     <path d="M14 28 a8 8 0 0 1 2 -15.5 a9 9 0 0 1 16 0 A8 8 0 0 1 34 28 V34 H14 Z" fill="${f}" stroke="${s}"/>
     <path d="M14 34 V40 a2 2 0 0 0 2 2 H32 a2 2 0 0 0 2 -2 V34 Z M20 28 V34 M28 28 V34" fill="none" stroke="${s}"/>`,
   apron: (s, f, w = C.white) => `
-    <path d="M17 8 a7 5 0 0 0 14 0" fill="none" stroke="${s}"/>
-    <path d="M17 8 V17 L10 19 V36 a6 6 0 0 0 6 6 H32 a6 6 0 0 0 6 -6 V19 L31 17 V8" fill="${f}" stroke="${s}"/>
-    <path d="M18 28 H30 V33 H18 Z" fill="${w}" stroke="${s}"/>`,
+    <path d="M17 15 C17 4 31 4 31 15" fill="none" stroke="${s}"/>
+    <path d="M17 15 H31 V22 H37 V36 a6 6 0 0 1 -6 6 H17 a6 6 0 0 1 -6 -6 V22 H17 Z" fill="${f}" stroke="${s}"/>
+    <path d="M11 24 L5 29 M37 24 L43 29" fill="none" stroke="${s}"/>
+    <path d="M19 29 H29 V33 a3 3 0 0 1 -3 3 H22 a3 3 0 0 1 -3 -3 Z" fill="${w}" stroke="${s}"/>`,
   personSearch: (s, f, w = C.white) => `
     <circle cx="18" cy="15" r="7" fill="${f}" stroke="${s}"/>
     <path d="M4 40 a14 12 0 0 1 22 -9" fill="none" stroke="${s}"/>
@@ -529,12 +530,13 @@ function strip(title, line2, glyphName, hue) {
     ${text(88, h - 43, 20, '去看看', { fill: '#fff', weight: 700 })}`, defs)
 }
 
-/** A header background: the warm horizontal gradient, with soft circles and an optional curved foot. */
+/** A header background: the warm horizontal gradient, with soft circles and an optional curved foot.
+ * The circles keep clear of the top edge, so the picture joins the bar above it without a seam. */
 function header(w, h, { circles = true, curve = false } = {}) {
   const foot = curve ? `<path d="M0 ${h - 50} Q${w / 2} ${h + 10} ${w} ${h - 50} V${h} H0 Z" fill="#F5F5F5"/>` : ''
   const deco = circles ? `
-    <circle cx="${w - 90}" cy="${h * 0.25}" r="${h * 0.45}" fill="#fff" fill-opacity="0.08"/>
-    <circle cx="${w - 20}" cy="${h * 0.7}" r="${h * 0.22}" fill="#fff" fill-opacity="0.08"/>
+    <circle cx="${w - 80}" cy="${h * 0.52}" r="${h * 0.4}" fill="#fff" fill-opacity="0.08"/>
+    <circle cx="${w - 10}" cy="${h * 0.3}" r="${h * 0.2}" fill="#fff" fill-opacity="0.08"/>
     <circle cx="60" cy="${h * 0.95}" r="${h * 0.3}" fill="#fff" fill-opacity="0.06"/>` : ''
   return svg(w, h, `<rect width="${w}" height="${h}" fill="url(#warm)"/>${deco}${foot}`, WARM)
 }
