@@ -24,7 +24,7 @@ export const AMAP_KEY: string = envText(import.meta.env.VITE_AMAP_KEY)
 export const ROUTE_LOGIN = '/pages/index/login'
 
 /** Page address of the avatar cropper. */
-export const ROUTE_AVATAR_CROPPER = '/pages/common/avatarCropper'
+export const ROUTE_AVATAR_CROPPER = '/pages/platform/avatarCropper'
 
 /** Page address of the in-app web page screen. */
 export const ROUTE_WEBVIEW = '/pages/webview/webview'
