@@ -15,6 +15,7 @@ export default defineConfig({
       '/api': 'http://127.0.0.1:8080',
       '/p/': 'http://127.0.0.1:8080',
       '/oss': 'http://127.0.0.1:8080',
+      '/static_pages': 'http://127.0.0.1:8080',
     },
   },
 })
