@@ -1,14 +1,102 @@
-// Interface fixed; implementation pending.
+import { createApp, h, ref } from 'vue'
+import { ActionSheet, allowMultipleToast, showConfirmDialog, showDialog, showLoadingToast, showNotify, showToast as vantToast } from 'vant'
+import type { ToastWrapperInstance } from 'vant'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+import 'vant/es/notify/style'
+import 'vant/es/action-sheet/style'
+
 export interface ToastOptions { title: string; icon?: 'none' | 'success' | 'error'; position?: 'top' | 'center' | 'bottom'; duration?: number }
-export function showToast(options: ToastOptions): void { void options }
+
+// The loading overlay and text toasts are separate instances, so that a toast shown while loading
+// is not closed by the hideLoading that follows it.
+allowMultipleToast(true)
+let textToast: ToastWrapperInstance | undefined
+let loadingToast: ToastWrapperInstance | undefined
+
+function positionOf(position: unknown): 'top' | 'middle' | 'bottom' {
+  if (position === 'top') return 'top'
+  if (position === 'center') return 'middle'
+  return 'bottom'
+}
+
+/** Shows a toast: text, optional icon, at the top, centre or bottom (bottom for anything else), 1.5 s unless told. */
+export function showToast(options: ToastOptions): void {
+  textToast?.close()
+  const icon = options.icon === 'success' ? 'success' : options.icon === 'error' ? 'fail' : undefined
+  textToast = vantToast({
+    message: options.title,
+    type: icon ? icon : 'text',
+    position: icon ? 'middle' : positionOf(options.position),
+    duration: options.duration && options.duration > 0 ? options.duration : 1500,
+    className: 'q-toast',
+  })
+}
+
 /** The system toast: plain text, short (2 s) or long (3.5 s). */
-export function showSystemToast(text: string, long = false): void { void text; void long }
-export function showLoading(options: { title: string; mask?: boolean }): void { void options }
-export function hideLoading(): void {}
+export function showSystemToast(text: string, long = false): void {
+  showToast({ title: text, icon: 'none', position: 'bottom', duration: long ? 3500 : 2000 })
+}
+
+/** Shows the loading overlay with its text; with `mask` it blocks every touch until hideLoading. */
+export function showLoading(options: { title: string; mask?: boolean }): void {
+  loadingToast?.close()
+  loadingToast = showLoadingToast({ message: options.title, forbidClick: options.mask ?? false, duration: 0, className: 'q-loading' })
+}
+
+/** Hides the loading overlay. */
+export function hideLoading(): void {
+  loadingToast?.close()
+  loadingToast = undefined
+}
+
 export interface ModalOptions { title?: string; content: string; showCancel?: boolean; confirmText?: string; cancelText?: string }
+
 /** The modal confirmation, titled "提示" unless told otherwise. */
-export function showModal(options: ModalOptions): Promise<{ confirm: boolean; cancel: boolean }> { void options; return Promise.resolve({ confirm: false, cancel: true }) }
+export function showModal(options: ModalOptions): Promise<{ confirm: boolean; cancel: boolean }> {
+  const settings = {
+    title: options.title ?? '提示',
+    message: options.content,
+    confirmButtonText: options.confirmText ?? '确定',
+    cancelButtonText: options.cancelText ?? '取消',
+    confirmButtonColor: '#e48039',
+  }
+  const asked = options.showCancel === false ? showDialog(settings) : showConfirmDialog(settings)
+  return asked.then(
+    () => ({ confirm: true, cancel: false }),
+    () => ({ confirm: false, cancel: true }),
+  )
+}
+
 /** The message bar that drops in at the top of the screen. */
-export function showMessageBar(options: { type: 'success' | 'warning' | 'error'; message: string; duration?: number }): void { void options }
+export function showMessageBar(options: { type: 'success' | 'warning' | 'error'; message: string; duration?: number }): void {
+  showNotify({ type: options.type === 'error' ? 'danger' : options.type, message: options.message, duration: options.duration ?? 3000 })
+}
+
 /** Action sheet; answers the tapped index, or -1 when dismissed. */
-export function showActionSheet(items: string[]): Promise<number> { void items; return Promise.resolve(-1) }
+export function showActionSheet(items: string[]): Promise<number> {
+  return new Promise((resolve) => {
+    const host = document.createElement('div')
+    document.body.appendChild(host)
+    const show = ref(true)
+    let answer = -1
+    const sheet = createApp({
+      render: () =>
+        h(ActionSheet, {
+          show: show.value,
+          actions: items.map((name) => ({ name })),
+          cancelText: '取消',
+          closeOnClickAction: true,
+          teleport: 'body',
+          'onUpdate:show': (value: boolean) => (show.value = value),
+          onSelect: (_action: unknown, index: number) => (answer = index),
+          onClosed: () => {
+            resolve(answer)
+            sheet.unmount()
+            host.remove()
+          },
+        }),
+    })
+    sheet.mount(host)
+  })
+}
