@@ -1,7 +1,8 @@
 import type { Kysely } from 'kysely'
 import type { StoreListQuery, StoreRecord } from '@quillo/contracts/store'
 import type { Database } from '../../db/schema.js'
-import type { StoreRow } from './tables.js'
+import { newId } from '../../db/ids.js'
+import type { NewStoreRow, StoreRow } from './tables.js'
 import './tables.js'
 
 /** The filters of the shop lists, already checked. */
@@ -136,4 +137,60 @@ export async function listSelectedStores(db: Kysely<Database>, limit: number): P
 /** A store by id, whoever it belongs to. */
 export async function findStoreRow(db: Kysely<Database>, id: string): Promise<StoreRow | undefined> {
   return db.selectFrom('stores').selectAll().where('_id', '=', id).executeTakeFirst()
+}
+
+/** What a new store needs; every other column takes its empty default. */
+export type StoreDraft = Partial<Omit<NewStoreRow, '_id'>> & Pick<NewStoreRow, 'name'>
+
+/** Adds a store and answers its id. */
+export async function insertStore(db: Kysely<Database>, draft: StoreDraft): Promise<string> {
+  const _id = newId()
+  const row: NewStoreRow = {
+    ownerId: null,
+    onOffer: 0,
+    selected: 0,
+    cover: '',
+    images: '[]',
+    adCode: '',
+    adName: '',
+    address: '',
+    cityCode: '',
+    cityName: '',
+    pCode: '',
+    pName: '',
+    postCode: '',
+    lat: 0,
+    lng: 0,
+    isNew: '',
+    directSale: '',
+    remarks: '',
+    storeArea: null,
+    expectedReturn: null,
+    rent: null,
+    rentIncreasing: null,
+    transferFee: 0,
+    floorHeight: null,
+    width: null,
+    widthChangeTo: 0,
+    widthChangeable: 0,
+    contractTerm: 0,
+    tag: '[]',
+    infrastructure: '[]',
+    dreamField: '',
+    payWay: '',
+    storeStatus: '',
+    houseCert: '',
+    storeType: '',
+    construction: '',
+    businessLicense: '',
+    lightHeavyChoose: '',
+    status: '',
+    plan: '',
+    collectionNums: 0,
+    createdAt: Date.now(),
+    ...draft,
+    _id,
+  }
+  await db.insertInto('stores').values(row).execute()
+  return _id
 }
