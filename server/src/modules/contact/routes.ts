@@ -1,7 +1,7 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
 import { Answer, Failure } from '@quillo/contracts/paging'
 import { ContactAnswer, ContactBody, ContactQuery } from '@quillo/contracts/contact'
-import { Type } from 'typebox'
+import { emptyBodyAsRecord } from '../order/empty-body.js'
 import { fileContact } from './service.js'
 
 const routes: FastifyPluginAsyncTypebox = async (app) => {
@@ -9,10 +9,11 @@ const routes: FastifyPluginAsyncTypebox = async (app) => {
   app.post(
     '/contacts',
     {
+      preValidation: emptyBodyAsRecord,
       preHandler: app.identify,
       schema: {
         querystring: ContactQuery,
-        body: Type.Optional(ContactBody),
+        body: ContactBody,
         response: { 201: Answer(ContactAnswer), 400: Failure, 404: Failure },
       },
     },

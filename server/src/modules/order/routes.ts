@@ -13,6 +13,7 @@ import {
 import { Type } from 'typebox'
 import { currentUserId } from '../../plugins/auth.js'
 import { httpError } from '../../plugins/http-error.js'
+import { emptyBodyAsRecord } from './empty-body.js'
 import { findOwnOrder, listOwnOrders, toOrderRecord } from './repository.js'
 import { cancelOrder, fileFindShop, fileRecruit, fileTransfer } from './service.js'
 
@@ -53,9 +54,10 @@ const routes: FastifyPluginAsyncTypebox = async (app) => {
   app.put(
     '/orders/:id',
     {
+      preValidation: emptyBodyAsRecord,
       schema: {
         params: OrderIdParams,
-        body: Type.Optional(CancelOrderBody),
+        body: CancelOrderBody,
         response: { 200: Answer(Type.Object({ _id: Type.String() })), 409: Failure, ...failures },
       },
     },

@@ -1,0 +1,149 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { FastifyInstance } from 'fastify'
+import type { OrderRecord } from '@quillo/contracts/order'
+import { loginAs, startTestApp } from '../../test/login.js'
+import { insertStore } from '../store/repository.js'
+import { insertOrder } from './repository.js'
+
+let app: FastifyInstance
+let close: () => Promise<void>
+let alice: Awaited<ReturnType<typeof loginAs>>
+let bob: Awaited<ReturnType<typeof loginAs>>
+
+const findShop = { expectRegion: '上海市 市辖区 黄浦区', planOperate: '包子店', storeType: '社区商业', areaRequire: '15-25', rentRange: '9000-10000' }
+
+beforeAll(async () => {
+  ;({ app, close } = await startTestApp())
+  alice = await loginAs(app)
+  bob = await loginAs(app)
+})
+afterAll(() => close())
+
+const post = (url: string, payload: object, headers = alice.headers) => app.inject({ method: 'POST', url: `/app/api/order${url}`, payload, headers })
+const list = async (query: string, headers = alice.headers) => {
+  const answer = await app.inject({ url: `/app/api/order/orders?${query}`, headers })
+  expect(answer.statusCode).toBe(200)
+  return answer.json().data as { list: OrderRecord[]; page: number; total: number }
+}
+
+describe('POST /orders (find a shop)', () => {
+  it('files a waiting "新开" order with spaces removed from region and description', async () => {
+    const answer = await post('/orders', { ...findShop, desc: ' 近 地铁 ', hardwareSupport: ['上水', '排烟'], isTransfer: false, miniTenancy: '' })
+    expect(answer.statusCode).toBe(201)
+    const detail = await app.inject({ url: `/app/api/order/orders/${answer.json().data._id}`, headers: alice.headers })
+    expect(detail.json().data).toMatchObject({
+      orderType: '新开', status: '等待联系', expectRegion: '上海市市辖区黄浦区', desc: '近地铁', hardwareSupport: ['上水', '排烟'], miniTenancy: '', isTransfer: false,
+    })
+  })
+
+  it.each([
+    [{}, '请选择期望区域'],
+    [{ ...findShop, planOperate: ' ' }, '请选择计划经营'],
+    [{ ...findShop, rentRange: '' }, '请选择租金范围'],
+    [{ ...findShop, miniTenancy: 31 }, expect.stringMatching(/miniTenancy/)],
+  ])('refuses %j', async (body, msg) => {
+    const answer = await post('/orders', body)
+    expect(answer.statusCode).toBe(400)
+    expect(answer.json().msg).toEqual(msg)
+  })
+
+  it('needs a login', async () => {
+    const answer = await app.inject({ method: 'POST', url: '/app/api/order/orders', payload: findShop })
+    expect(answer.statusCode).toBe(401)
+    expect(answer.json()).toEqual({ msg: '未登录' })
+  })
+})
+
+describe('GET /orders by tab', () => {
+  let carol: Awaited<ReturnType<typeof loginAs>>
+  beforeAll(async () => {
+    carol = await loginAs(app)
+    const statuses = ['等待联系', '预约看铺', '待支付', '已付定金', 'C_取消', 'S_取消', '已完成', '售后中']
+    let createdAt = 1_700_000_000_000
+    for (const status of statuses) await insertOrder(app.db, { userId: carol.userId, orderType: '新开', status }, (createdAt += 1000))
+  })
+
+  it.each([
+    ['', 8],
+    ['未完成', 4],
+    ['已完成', 1],
+    ['售后', 1],
+  ])('searchStatus "%s" answers %i orders', async (searchStatus, total) => {
+    const data = await list(`searchStatus=${encodeURIComponent(searchStatus)}&limit=100`, carol.headers)
+    expect(data.total).toBe(total)
+    expect(data.list).toHaveLength(total)
+  })
+
+  it('pages newest first; a page past the end is empty', async () => {
+    const page2 = await list('page=2&limit=3', carol.headers)
+    expect(page2).toMatchObject({ page: 2, total: 8 })
+    expect(page2.list.map((order) => order.status)).toEqual(['C_取消', '已付定金', '待支付'])
+    expect((await list('page=9&limit=3', carol.headers)).list).toEqual([])
+  })
+
+  it.each(['searchStatus=全部', 'limit=101'])('refuses %s', async (query) => {
+    expect((await app.inject({ url: `/app/api/order/orders?${query}`, headers: carol.headers })).statusCode).toBe(400)
+  })
+
+  it("does not list another user's orders", async () => {
+    expect((await list('', bob.headers)).total).toBe(0)
+  })
+})
+
+describe('owner checks and cancelling', () => {
+  it("answers another user's order with 404, for reading and for cancelling", async () => {
+    const id = await insertOrder(app.db, { userId: alice.userId, orderType: '新开', status: '等待联系' })
+    for (const method of ['GET', 'PUT'] as const) {
+      const answer = await app.inject({ method, url: `/app/api/order/orders/${id}`, headers: bob.headers, payload: method === 'PUT' ? { reason: '0' } : undefined })
+      expect(answer.statusCode).toBe(404)
+      expect(answer.json()).toEqual({ msg: '订单不存在' })
+    }
+    const mine = await app.inject({ url: `/app/api/order/orders/${id}`, headers: alice.headers })
+    expect(mine.json().data.status).toBe('等待联系')
+  })
+
+  it.each([
+    ['等待联系', 200],
+    ['已付定金', 200],
+    ['C_取消', 409],
+    ['已完成', 409],
+  ])('cancelling an order in "%s" answers %i', async (status, code) => {
+    const id = await insertOrder(app.db, { userId: alice.userId, orderType: '新开', status })
+    const answer = await app.inject({ method: 'PUT', url: `/app/api/order/orders/${id}`, headers: alice.headers, payload: { reason: '0' } })
+    expect(answer.statusCode).toBe(code)
+    const after = (await app.inject({ url: `/app/api/order/orders/${id}`, headers: alice.headers })).json().data
+    expect(after.status).toBe(code === 200 ? 'C_取消' : status)
+  })
+
+  it('cancels without a body too', async () => {
+    const id = await insertOrder(app.db, { userId: alice.userId, orderType: '新开', status: '预约看铺' })
+    const answer = await app.inject({ method: 'PUT', url: `/app/api/order/orders/${id}`, headers: { ...alice.headers, 'content-type': 'application/json' } })
+    expect(answer.statusCode).toBe(200)
+  })
+})
+
+describe('transfer and recruit orders', () => {
+  it("files them only for the user's own store", async () => {
+    const storeId = await insertStore(app.db, { name: '阿丽面馆', ownerId: alice.userId, address: '上海市徐汇区漕溪北路1号' })
+    expect((await post(`/orders/transferStore/${storeId}`, { rent: '8000', transfer: '50000' }, bob.headers)).statusCode).toBe(404)
+    const transfer = await post(`/orders/transferStore/${storeId}`, { rent: '8000', transfer: '50000' })
+    expect(transfer.statusCode).toBe(201)
+    const recruit = await post(`/orders/recruit/${storeId}`, {
+      job: '厨师', salary: '面议', workerStart: '1-3年', gender: '不限', age: '18-35', nativePlace: '不限', urgentStatus: '紧急', desc: '',
+    })
+    expect(recruit.statusCode).toBe(201)
+    const rows = await list('limit=100')
+    expect(rows.list.find((order) => order._id === transfer.json().data._id)).toMatchObject({ orderType: '转让店铺', storeName: '阿丽面馆', storeAddress: { address: '上海市徐汇区漕溪北路1号' } })
+    expect(rows.list.find((order) => order._id === recruit.json().data._id)).toMatchObject({ orderType: '招聘员工', job: '厨师', salary: '面议' })
+  })
+
+  it.each([
+    ['/orders/transferStore/x', { transfer: '1' }, '请填写租金'],
+    ['/orders/transferStore/x', { rent: '1' }, '请填写转让费'],
+    ['/orders/recruit/x', {}, '请选择职位'],
+  ])('%s refuses %j', async (url, body, msg) => {
+    const answer = await post(url, body)
+    expect(answer.statusCode).toBe(400)
+    expect(answer.json().msg).toBe(msg)
+  })
+})
