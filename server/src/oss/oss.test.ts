@@ -1,0 +1,167 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import sharp from 'sharp'
+import type { FastifyInstance } from 'fastify'
+import type { UploadPolicy } from '@quillo/contracts/common'
+import { buildTestApp, loginAs } from '../modules/common/test-app.js'
+import { encodePolicy, signPolicy } from './policy.js'
+
+let app: FastifyInstance
+let close: () => Promise<void>
+let origin: string
+let token: string
+let png: Buffer
+
+beforeAll(async () => {
+  ;({ app, close } = await buildTestApp({ ossMaxBytes: 20_000 }))
+  origin = await app.listen({ port: 0, host: '127.0.0.1' })
+  ;({ token } = await loginAs(app))
+  png = await sharp({ create: { width: 64, height: 48, channels: 3, background: '#e48039' } }).png().toBuffer()
+})
+afterAll(() => close())
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+async function sign(type = 'image', fileExt = 'png'): Promise<UploadPolicy> {
+  const answer = await app.inject({ url: `/api/common/ossSign/${type}?fileExt=${fileExt}`, headers: { authorization: `Bearer ${token}` } })
+  expect(answer.statusCode).toBe(200)
+  return answer.json().data
+}
+
+/** Posts the form as the app does: every policy field as text, success_action_status 200, the file last. */
+async function upload(policy: Record<string, string>, file: Buffer, type = 'image/png'): Promise<Response> {
+  const form = new FormData()
+  for (const [name, value] of Object.entries({ ...policy, success_action_status: '200' })) form.append(name, value)
+  form.append('file', new Blob([new Uint8Array(file)], { type }), 'picture.png')
+  return fetch(`${origin}/oss`, { method: 'POST', body: form })
+}
+
+const objectUrl = (key: string, process?: string) =>
+  `${origin}/oss/${key}${process ? `?x-oss-process=${process}` : ''}`
+
+describe('GetOssUploadSign', () => {
+  it('needs a login', async () => {
+    const answer = await app.inject({ url: '/api/common/ossSign/image?fileExt=png' })
+    expect(answer.statusCode).toBe(401)
+  })
+
+  it('answers a fresh key under the user prefix each time', async () => {
+    const [a, b] = [await sign(), await sign('shop', 'jpg')]
+    expect(a.host).toBe(app.settings.ossHost)
+    expect(a.key).toMatch(/^u\/[0-9a-f]{24}\/image\/\d{8}\/[0-9a-f]{24}\.png$/)
+    expect(b.key).toMatch(/\/shop\/.+\.jpg$/)
+    expect(a.key.split('/')[1]).toBe(b.key.split('/')[1])
+    expect(a.key).not.toBe((await sign()).key)
+  })
+
+  it('refuses an extension that is not a picture', async () => {
+    const answer = await app.inject({ url: '/api/common/ossSign/image?fileExt=html', headers: { authorization: `Bearer ${token}` } })
+    expect(answer.statusCode).toBe(400)
+  })
+})
+
+describe('the upload form', () => {
+  it('stores a good upload and serves it back', async () => {
+    const policy = await sign()
+    const answer = await upload({ ...policy }, png)
+    expect(answer.status).toBe(200)
+    const served = await fetch(objectUrl(policy.key))
+    expect(served.status).toBe(200)
+    expect(served.headers.get('content-type')).toBe('image/png')
+    expect(Buffer.from(await served.arrayBuffer()).equals(png)).toBe(true)
+  })
+
+  it('refuses a policy that is expired', async () => {
+    const policy = await sign()
+    vi.useFakeTimers({ toFake: ['Date'], now: Date.now() + app.settings.ossPolicySeconds * 1000 + 1000 })
+    expect((await upload({ ...policy }, png)).status).toBe(403)
+  })
+
+  it.each([
+    ['a signature that does not match', (p: UploadPolicy) => ({ ...p, Signature: signPolicy('other secret', p.policy) })],
+    ['a key outside the prefix', (p: UploadPolicy) => ({ ...p, key: 'u/someone-else/image/x.png' })],
+    [
+      'a policy signed for a bigger file',
+      (p: UploadPolicy) => {
+        const policy = encodePolicy({ expiration: new Date(Date.now() + 60_000).toISOString(), conditions: [['content-length-range', 1, 10]] })
+        return { ...p, policy, Signature: signPolicy(app.settings.ossAccessKeySecret, policy) }
+      },
+    ],
+  ])('refuses %s with 403', async (_, change) => {
+    const policy = change(await sign())
+    expect((await upload(policy, png)).status).toBe(403)
+    expect((await fetch(objectUrl(policy.key))).status).toBe(404)
+  })
+
+  it('refuses a file over the size limit', async () => {
+    const big = await sharp({ create: { width: 400, height: 400, channels: 3, background: '#000' } })
+      .png({ compressionLevel: 0 })
+      .toBuffer()
+    expect(big.length).toBeGreaterThan(app.settings.ossMaxBytes)
+    expect((await upload({ ...(await sign()) }, big)).status).toBe(403)
+  })
+
+  it('refuses a file that is not a picture, whatever its declared type', async () => {
+    const policy = await sign()
+    expect((await upload({ ...policy }, Buffer.from('<script>alert(1)</script>'), 'image/png')).status).toBe(403)
+    expect((await fetch(objectUrl(policy.key))).status).toBe(404)
+  })
+
+  it('answers 400 for a form without the policy fields', async () => {
+    expect((await upload({ key: 'u/x/y.png' }, png)).status).toBe(400)
+    const notMultipart = await fetch(`${origin}/oss`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' })
+    expect(notMultipart.status).toBe(400)
+  })
+})
+
+describe('processed copies', () => {
+  let key: string
+  beforeAll(async () => {
+    const photo = await sharp({ create: { width: 800, height: 600, channels: 3, background: '#3f8f6b' } }).jpeg().toBuffer()
+    key = (await sign('image', 'jpg')).key
+    expect((await upload({ ...(await sign('image', 'jpg')), key }, photo, 'image/jpeg')).status).toBe(200)
+  })
+
+  const processed = async (process: string) => {
+    const answer = await fetch(objectUrl(key, process))
+    return { status: answer.status, body: Buffer.from(await answer.arrayBuffer()) }
+  }
+
+  it.each([
+    ['image/resize,w_350/quality,q_80', 350, 263],
+    ['image/resize,w_2000', 800, 600],
+    ['image/resize,h_60,w_60,m_fill', 60, 60],
+  ])('%s gives a %i x %i picture', async (process, width, height) => {
+    const { status, body } = await processed(process)
+    expect(status).toBe(200)
+    expect(await sharp(body).metadata()).toMatchObject({ width, height, format: 'jpeg' })
+  })
+
+  it('draws a Chinese text watermark at the lower right', async () => {
+    const text = Buffer.from('Quillo传媒').toString('base64url')
+    const process = `image/resize,w_550/watermark,size_15,text_${text},color_FFFFFF,shadow_50,order_1,align_2,interval_10,t_100,g_se,x_10,y_10`
+    const { status, body } = await processed(process)
+    expect(status).toBe(200)
+    expect(await sharp(body).metadata()).toMatchObject({ width: 550, height: 413 })
+    // White text on green: only the lower right corner holds bright pixels.
+    const brightest = async (left: number, top: number) => {
+      const region = await sharp(body).extract({ left, top, width: 110, height: 24 }).toBuffer()
+      return (await sharp(region).stats()).channels[0].max
+    }
+    expect(await brightest(430, 380)).toBeGreaterThan(200)
+    expect(await brightest(10, 10)).toBeLessThan(120)
+  })
+
+  it.each(['image/rotate,90', 'video/snapshot,t_1', 'image/resize,w_abc', 'image/watermark,text_'])(
+    'answers 400 for %s',
+    async (process) => {
+      expect((await processed(process)).status).toBe(400)
+    },
+  )
+
+  it('answers 404 for keys that are not stored or not allowed', async () => {
+    for (const path of ['/oss/u/nobody/x.png', '/oss/%2e%2e/oss-secret', '/oss/.hidden']) {
+      expect((await fetch(`${origin}${path}`)).status).toBe(404)
+    }
+  })
+})
