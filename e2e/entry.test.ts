@@ -1,0 +1,117 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Browser, Page } from 'playwright-core'
+import { launchBrowser, openPhone, screenshot as saveScreenshot, startServer, type TestServer } from './harness'
+
+/** Screenshots once the page's entering animation has settled. */
+async function screenshot(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(500)
+  await saveScreenshot(page, name)
+}
+
+let server: TestServer
+let browser: Browser
+
+beforeAll(async () => {
+  ;[server, browser] = await Promise.all([startServer(), launchBrowser()])
+})
+
+afterAll(async () => {
+  await browser?.close()
+  await server?.stop()
+})
+
+/** A horizontal swipe by touch, right to left, across the middle of the screen. */
+async function swipeLeft(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  const y = 400
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 320, y }] })
+  for (let x = 300; x >= 40; x -= 40) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await page.waitForTimeout(600)
+}
+
+const storedVersion = (page: Page) =>
+  page.evaluate(() => JSON.parse(JSON.parse(localStorage.getItem('lastVersion') ?? '""') || '{}').versionCode as number | undefined)
+
+describe('first start and later starts', () => {
+  it('asks consent, keeps the dialog across an agreement page, shows the advert, then the guide, then home; a second start goes straight home', async () => {
+    const { context, page } = await openPhone(browser)
+    try {
+      await page.goto(`${server.origin}/`)
+      const dialog = page.locator('.van-dialog', { hasText: '隐私政策和用户协议' })
+      await dialog.waitFor()
+      await expect(dialog.innerText()).resolves.toContain('请你务必审慎阅读、充分理解"服务协议"和"隐私政策"各条款')
+      await screenshot(page, 'entry-consent')
+
+      await page.getByText('《服务协议》').click()
+      const frame = page.locator('iframe.webview__frame')
+      await frame.waitFor()
+      expect(await frame.getAttribute('src')).toBe(`${server.origin}/p/app/userAgreement`)
+      await screenshot(page, 'entry-agreement')
+      await page.locator('.q-page:not(.q-page--hidden) .q-bar__back').click()
+      await dialog.waitFor()
+      // no backend request before consent: the advert comes only after "同意"
+      expect(await page.locator('.start__adver').count()).toBe(0)
+
+      await dialog.getByText('同意', { exact: true }).click()
+      await page.getByText('5s 跳过').waitFor()
+      await screenshot(page, 'entry-advert')
+      expect(await page.evaluate(() => localStorage.getItem('privacyPlicyAgreed'))).toBe('true')
+
+      const enter = page.getByText('进入APP')
+      await page.getByText('跳过', { exact: true }).waitFor({ timeout: 8000 })
+      expect(await storedVersion(page)).toBe(201)
+      expect(await enter.count()).toBe(0)
+      await screenshot(page, 'entry-guide')
+      for (let n = 0; n < 3; n++) await swipeLeft(page)
+      await enter.waitFor()
+      await screenshot(page, 'entry-guide-last')
+      await enter.click()
+      await page.locator('.home').waitFor()
+      expect(page.url()).toContain('#/pages/index/index')
+
+      // second start of the same version: no dialog, the advert, then home without the guide
+      await page.goto(`${server.origin}/`)
+      await page.getByText(/\ds 跳过/).click()
+      await page.locator('.home').waitFor()
+      expect(await page.locator('.van-dialog:visible').count()).toBe(0)
+      expect(await page.locator('.guide').count()).toBe(0)
+    } finally {
+      await context.close()
+    }
+  })
+
+  it('shows the guide again after an update to a higher version code', async () => {
+    const { context, page } = await openPhone(browser)
+    try {
+      await context.addInitScript(() => {
+        localStorage.setItem('privacyPlicyAgreed', 'true')
+        localStorage.setItem('lastVersion', JSON.stringify(JSON.stringify({ versionCode: 200, versionName: '2.0.0', wgtVersionCode: 200, wgtVersionName: '2.0.0' })))
+      })
+      await page.goto(`${server.origin}/`)
+      await page.getByText(/\ds 跳过/).click()
+      await page.locator('.guide').waitFor()
+      await page.getByText('跳过', { exact: true }).click()
+      await page.locator('.home').waitFor()
+    } finally {
+      await context.close()
+    }
+  })
+
+  it('"暂不使用" stores nothing, and the next start asks again', async () => {
+    const { context, page } = await openPhone(browser)
+    try {
+      await page.goto(`${server.origin}/`)
+      const dialog = page.locator('.van-dialog', { hasText: '隐私政策和用户协议' })
+      await dialog.getByText('暂不使用').click()
+      await page.getByText('已退出').waitFor()
+      expect(await page.evaluate(() => localStorage.getItem('privacyPlicyAgreed'))).toBeNull()
+      await page.goto(`${server.origin}/`)
+      await page.locator('.van-dialog', { hasText: '隐私政策和用户协议' }).waitFor()
+    } finally {
+      await context.close()
+    }
+  })
+})
