@@ -1,0 +1,66 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { FastifyInstance } from 'fastify'
+import { loginAs, startTestApp } from '../../test/login.js'
+import { insertStore } from '../store/repository.js'
+
+let app: FastifyInstance
+let close: () => Promise<void>
+let storeId: string
+
+beforeAll(async () => {
+  ;({ app, close } = await startTestApp())
+  storeId = await insertStore(app.db, { name: '收藏小店', onOffer: 1 })
+})
+afterAll(() => close())
+
+const call = (method: 'POST' | 'PUT', id: string, headers: object, type = '店铺') =>
+  app.inject({ method, url: `/app/api/collection/collection/${id}?collectionType=${encodeURIComponent(type)}`, headers })
+const details = (headers: object) => app.inject({ url: `/app/api/store/stores/${storeId}`, headers }).then((answer) => answer.json().data)
+
+describe('collecting a shop', () => {
+  it('is idempotent both ways and keeps the status and the count right', async () => {
+    const alice = await loginAs(app)
+    const bob = await loginAs(app)
+    expect((await call('POST', storeId, alice.headers)).json()).toMatchObject({ data: { collectionStatus: true, collectionNums: 1 }, msg: '收藏成功' })
+    expect((await call('POST', storeId, alice.headers)).json().data).toEqual({ collectionStatus: true, collectionNums: 1 })
+    expect((await call('POST', storeId, bob.headers)).json().data.collectionNums).toBe(2)
+
+    const rows = await app.db.selectFrom('collections').selectAll().where('collectionTypeId', '=', storeId).execute()
+    expect(rows).toHaveLength(2)
+    expect((await details(alice.headers)).collectionStatus).toBe(true)
+    expect((await details({})).collectionStatus).toBe(false)
+
+    for (let i = 0; i < 2; i += 1) {
+      const answer = await call('PUT', storeId, alice.headers)
+      expect(answer.statusCode).toBe(200)
+      expect(answer.json().data).toEqual({ collectionStatus: false, collectionNums: 1 })
+    }
+    expect((await details(alice.headers)).collectionStatus).toBe(false)
+    expect((await details(bob.headers)).collectionStatus).toBe(true)
+
+    expect((await call('POST', storeId, alice.headers)).json().data.collectionNums).toBe(2)
+    expect(await app.db.selectFrom('collections').selectAll().where('collectionTypeId', '=', storeId).execute()).toHaveLength(2)
+  })
+
+  it('taking back what was never collected changes nothing', async () => {
+    const carol = await loginAs(app)
+    const answer = await call('PUT', storeId, carol.headers)
+    expect(answer.statusCode).toBe(200)
+    expect(answer.json().data.collectionStatus).toBe(false)
+  })
+
+  it.each([
+    ['an unknown shop', 'POST', 'nope', '店铺', 404],
+    ['an unknown type', 'POST', 'x', '商品', 400],
+    ['an unknown article', 'POST', 'nope', '资讯', 404],
+  ] as const)('refuses %s', async (_, method, id, type, code) => {
+    const user = await loginAs(app)
+    const answer = await call(method, id, user.headers, type)
+    expect(answer.statusCode).toBe(code)
+    expect(answer.json().msg).toMatch(/[\u4e00-\u9fa5]/)
+  })
+
+  it('needs a login', async () => {
+    expect((await call('POST', storeId, {})).statusCode).toBe(401)
+  })
+})
