@@ -114,4 +114,15 @@ describe('first start and later starts', () => {
       await context.close()
     }
   })
+
+  it('the web page screen without an address says so and shows the service origin', async () => {
+    const { context, page } = await openPhone(browser)
+    try {
+      await page.goto(`${server.origin}/#/pages/webview/webview`)
+      await page.getByText('请指定要加载的页面url').waitFor()
+      expect(await page.locator('iframe.webview__frame').getAttribute('src')).toBe(server.origin)
+    } finally {
+      await context.close()
+    }
+  })
 })
