@@ -1,0 +1,97 @@
+import dayjs from 'dayjs'
+import type { OrderRecord } from '@quillo/contracts/order'
+import { assets } from '@/static/assets'
+
+/** An order as it arrives; any field may be missing. */
+export type OrderRow = Partial<OrderRecord>
+
+const KINDS: Record<string, { icon: string; title: string }> = {
+  新开: { icon: assets.iconOrderShop, title: '店铺选址' },
+  转让店铺: { icon: assets.iconOrderTransfer, title: '转让店铺' },
+  招聘员工: { icon: assets.iconOrderRecruit, title: '招聘员工' },
+  找工作: { icon: assets.iconOrderLook, title: '找工作' },
+}
+
+/** Icon and card title of an order kind; an unknown kind shows its own word. */
+export function orderKind(orderType: string | undefined): { icon: string; title: string } {
+  return KINDS[orderType ?? ''] ?? { icon: assets.iconOrderLook, title: orderType ?? '' }
+}
+
+const WAITING = ['等待联系', '预约看铺', '待支付', '已付定金']
+const CANCELLED = ['C_取消', 'S_取消']
+
+/** Whether the order still waits and its owner may cancel it. */
+export function isWaiting(status: string | undefined): boolean {
+  return WAITING.includes(status ?? '')
+}
+
+/** Whether the order was cancelled, by its owner or by the service. */
+export function isCancelled(status: string | undefined): boolean {
+  return CANCELLED.includes(status ?? '')
+}
+
+/** The status as the user reads it. */
+export function statusText(status: string | undefined): string {
+  if (isWaiting(status)) return '等待确认'
+  if (isCancelled(status)) return '已取消'
+  return status ?? ''
+}
+
+/** "YYYY-MM-DD HH:mm:ss" of a time stamp in milliseconds; '' without one. */
+export function orderTime(createdAt: number | undefined): string {
+  return createdAt ? dayjs(createdAt).format('YYYY-MM-DD HH:mm:ss') : ''
+}
+
+const dash = (value: string | undefined) => value || '-'
+
+/** The label–value rows of an order's card. */
+export function orderCardRows(order: OrderRow): [string, string][] {
+  const rows: [string, string][] = [['发布时间：', dash(orderTime(order.createdAt))]]
+  switch (order.orderType) {
+    case '新开':
+      rows.push(['期望区域：', dash(order.expectRegion)], ['计划经营：', dash(order.planOperate)])
+      break
+    case '转让店铺':
+      rows.push(['店铺名称：', dash(order.storeName)], ['店铺地址：', dash(order.storeAddress?.address)])
+      break
+    case '招聘员工':
+      rows.push(['招聘岗位：', dash(order.job)], ['店铺地址：', dash(order.storeAddress?.address)])
+      break
+    case '找工作':
+      rows.push(['期望职位：', dash(order.name)], ['期望薪资：', dash(order.address)])
+      break
+  }
+  return rows
+}
+
+/** The rows under "订单信息" in an order's details; null for a kind that has no such section. */
+export function orderDetailRows(order: OrderRow): [string, string][] | null {
+  const text = (value: string | undefined) => value ?? ''
+  switch (order.orderType) {
+    case '转让店铺':
+      return null
+    case '招聘员工':
+      return [
+        ['职位：', text(order.job)],
+        ['薪资：', text(order.salary)],
+        ['工作年限：', text(order.workerStart)],
+        ['性别要求：', text(order.gender)],
+        ['年龄要求：', text(order.age)],
+        ['籍贯要求：', text(order.nativePlace)],
+        ['职位描述：', text(order.desc)],
+        ['紧急程度：', text(order.urgentStatus)],
+      ]
+    case '新开':
+      return [
+        ['期望区域：', text(order.expectRegion)],
+        ['计划经营：', text(order.planOperate)],
+        ['店铺类型：', text(order.storeType)],
+        ['面积要求：', text(order.areaRequire)],
+        ['租金范围：', text(order.rentRange)],
+        ['设备要求：', (order.hardwareSupport ?? []).join(',')],
+        ['详细描述：', text(order.desc)],
+      ]
+    default:
+      return []
+  }
+}
