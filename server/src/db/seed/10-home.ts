@@ -31,7 +31,10 @@ function poster(p: Poster): string {
   const center = p.align === 'center'
   const tx = center ? w / 2 : w * 0.07
   const anchor = center ? 'middle' : 'start'
-  const titleSize = Math.round(s * (center ? 0.11 : 0.14))
+  // Latin letters take about half the width of a Chinese character.
+  const ems = [...p.title].reduce((sum, ch) => sum + (ch.charCodeAt(0) < 0x2e80 ? 0.6 : 1), 0)
+  const widthShare = center ? 0.86 : 0.6
+  const titleSize = Math.round(Math.min(s * (center ? 0.11 : 0.14), (w * widthShare) / ems))
   const subSize = Math.round(titleSize * 0.46)
   const ty = center ? h * 0.3 : h * 0.42
   const plateX = center ? w / 2 : w * 0.77
