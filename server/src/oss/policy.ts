@@ -38,6 +38,7 @@ function decodePolicy(encoded: string): PolicyDocument | null {
     if (typeof expiration !== 'string' || !Array.isArray(conditions)) return null
     return { expiration, conditions }
   } catch {
+    // Text that is not base64 of JSON is a malformed policy, answered as such by the caller.
     return null
   }
 }

@@ -50,10 +50,10 @@ async function resize(image: Buffer, params: Params): Promise<Buffer> {
   const fit = fits[mode]
   if (!fit) throw new ProcessError('不支持的缩放模式')
   const meta = await sharp(image).metadata()
-  let width = optionalInteger(params, 'w', 1, 16384)
-  let height = optionalInteger(params, 'h', 1, 16384)
-  const longSide = optionalInteger(params, 'l', 1, 16384)
-  const shortSide = optionalInteger(params, 's', 1, 16384)
+  let width = optionalInteger(params, 'w', 1, 4096)
+  let height = optionalInteger(params, 'h', 1, 4096)
+  const longSide = optionalInteger(params, 'l', 1, 4096)
+  const shortSide = optionalInteger(params, 's', 1, 4096)
   if (width === undefined && height === undefined && (longSide !== undefined || shortSide !== undefined)) {
     const landscape = (meta.width ?? 0) >= (meta.height ?? 0)
     width = landscape ? longSide : shortSide
