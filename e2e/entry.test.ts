@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { launchBrowser, openPhone, screenshot as saveScreenshot, startServer, type TestServer } from './harness'
+import { launchBrowser, openPhone, screenshot as saveScreenshot, startServer, type TestServer } from './harness.js'
 
 /** Screenshots once the page's entering animation has settled. */
 async function screenshot(page: Page, name: string): Promise<void> {

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { launchBrowser, openPhone, screenshot as saveScreenshot, skipFirstStart, startServer, type TestServer } from './harness'
+import { launchBrowser, openPhone, screenshot as saveScreenshot, skipFirstStart, startServer, type TestServer } from './harness.js'
 
 let server: TestServer
 let browser: Browser
