@@ -65,6 +65,7 @@ describe('the upload form', () => {
     const policy = await sign()
     const answer = await upload({ ...policy }, png)
     expect(answer.status).toBe(200)
+    expect(answer.headers.get('access-control-allow-origin')).toBe('*')
     const served = await fetch(objectUrl(policy.key))
     expect(served.status).toBe(200)
     expect(served.headers.get('content-type')).toBe('image/png')

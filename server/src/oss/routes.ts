@@ -3,7 +3,7 @@ import { readFile, stat } from 'node:fs/promises'
 import path from 'node:path'
 import multipart from '@fastify/multipart'
 import sharp from 'sharp'
-import type { FastifyPluginAsync } from 'fastify'
+import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify'
 import { httpError } from '../plugins/http-error.js'
 import { checkUpload } from './policy.js'
 import { isValidKey, objectPath, sniffImageType, writeAtomically } from './objects.js'
@@ -35,6 +35,20 @@ const ossRoutes: FastifyPluginAsync<{ objectsDir: string }> = async (app, { obje
   await app.register(multipart, {
     limits: { fileSize: settings.ossMaxBytes, files: 1, fields: 30, fieldSize: 64 * 1024, parts: 40 },
   })
+
+  // Uploads are authorised by their signed policy, never by cookies, so any origin (the dev server too) may post.
+  app.addHook('onRequest', async (_request, reply) => {
+    reply.header('access-control-allow-origin', '*')
+  })
+  const preflight = async (_request: FastifyRequest, reply: FastifyReply) =>
+    reply
+      .header('access-control-allow-methods', 'GET, HEAD, POST')
+      .header('access-control-allow-headers', 'content-type')
+      .header('access-control-max-age', '86400')
+      .code(204)
+      .send()
+  app.options('/', preflight)
+  app.options('/*', preflight)
 
   app.post('/', async (request, reply) => {
     if (!request.isMultipart()) throw httpError(400, '上传表单格式不正确')
