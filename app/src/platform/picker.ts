@@ -5,7 +5,18 @@ const QUALITY = 0.8
 // When both sizes are offered, pictures up to this size are kept as they are.
 const SMALL_ENOUGH = 1024 * 1024
 
+/** Whether the browser would show a file chooser now: it does so only shortly after a tap or key press. */
+export function canOpenPicker(): boolean {
+  const activation = (navigator as Navigator & { userActivation?: { isActive: boolean } }).userActivation
+  return activation ? activation.isActive : true
+}
+
 function pickFiles(options: ChooseImageOptions): Promise<File[]> {
+  // A chooser the browser refuses to show would never answer.
+  if (!canOpenPicker()) {
+    console.warn('picker: no recent tap, the browser would not open the file chooser')
+    return Promise.resolve([])
+  }
   return new Promise((resolve) => {
     const input = document.createElement('input')
     input.type = 'file'

@@ -1,0 +1,77 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Browser, BrowserContext, Page } from 'playwright-core'
+import { launchBrowser, openPhone, screenshot, skipFirstStart, startServer, type TestServer } from './harness.js'
+
+let server: TestServer
+let browser: Browser
+
+beforeAll(async () => {
+  server = await startServer()
+  browser = await launchBrowser()
+})
+
+afterAll(async () => {
+  await browser?.close()
+  await server?.stop()
+})
+
+const frame = (path: string) => `.q-page[data-path="${path}"]`
+const onScreen = (path: string) => `${frame(path)}:not(.q-page--hidden)`
+
+async function journey(name: string, steps: (page: Page, context: BrowserContext) => Promise<void>): Promise<void> {
+  const { context, page } = await openPhone(browser)
+  try {
+    await steps(page, context)
+  } catch (error) {
+    await screenshot(page, `${name}-failure`)
+    throw error
+  } finally {
+    await context.close()
+  }
+}
+
+describe('moving between pages', () => {
+  it('a deep address opens its page alone; its back arrow leads to the home tab', () =>
+    journey('smoke-deep', async (page, context) => {
+      await skipFirstStart(context)
+      await page.goto(`${server.origin}/#/pages/index/login`)
+      const login = page.locator(onScreen('pages/index/login'))
+      await login.waitFor()
+      expect(await login.locator('.q-bar__title').textContent()).toBe('登录')
+      await login.getByPlaceholder('请填写手机号').fill('13800000000')
+      await screenshot(page, 'smoke-login-deep')
+
+      await login.locator('.q-bar__back').click()
+      const home = page.locator(onScreen('pages/index/index'))
+      await home.waitFor()
+      await page.waitForURL(/#\/pages\/index\/index$/)
+      expect(await page.locator(frame('pages/index/login')).count()).toBe(0)
+      expect(await home.locator('.q-tabbar .van-tabbar-item').allInnerTexts()).toEqual(['首页', '社区', '我的'])
+      await screenshot(page, 'smoke-home')
+    }))
+
+  it('pushes a page over the entry page and the browser back button returns to it as it was', () =>
+    journey('smoke-back', async (page) => {
+      await page.goto(`${server.origin}/`)
+      const start = page.locator(onScreen('pages/index/start'))
+      await start.waitFor()
+      await page.waitForURL(/#\/pages\/index\/start$/)
+      const consent = start.locator('.start__privacy')
+      await consent.waitFor()
+
+      await consent.getByText('《服务协议》').click()
+      const web = page.locator(onScreen('pages/webview/webview'))
+      await web.waitFor()
+      // The web page's address travels encoded once, as the app put it in the query.
+      expect(new URL(page.url()).hash).toBe(`#/pages/webview/webview?src=${encodeURIComponent(`${server.origin}/p/app/userAgreement`)}`)
+      expect(await page.locator(frame('pages/index/start')).getAttribute('class')).toContain('q-page--hidden')
+      await screenshot(page, 'smoke-webview')
+
+      await page.goBack()
+      await page.waitForURL(/#\/pages\/index\/start$/)
+      await page.locator(frame('pages/webview/webview')).waitFor({ state: 'detached' })
+      await consent.waitFor()
+      expect(await page.locator(frame('pages/index/start')).count()).toBe(1)
+      await screenshot(page, 'smoke-start-back')
+    }))
+})
