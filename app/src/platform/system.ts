@@ -18,11 +18,19 @@ const MAKERS: [RegExp, string][] = [
 ]
 
 function androidDevice(ua: string): Device | undefined {
-  const match = /Android\s*([\d.]*)[^;)]*(?:;\s*([^;)]*?))?(?:\s+Build\/[^;)]*)?\)/.exec(ua)
-  if (!match) return undefined
-  const model = (match[2] ?? '').replace(/^[a-z]{2}[-_][a-z]{2}$/i, '').trim() || 'Android'
+  const inside = /\(([^)]*Android[^)]*)\)/.exec(ua)?.[1]
+  if (!inside) return undefined
+  const parts = inside.split(';').map((part) => part.trim())
+  const at = parts.findIndex((part) => part.startsWith('Android'))
+  const version = /Android\s*([\d.]*)/.exec(parts[at])?.[1] ?? ''
+  // After the Android version come the model, "Build/..." and markers such as "wv" or a locale.
+  const model =
+    parts
+      .slice(at + 1)
+      .map((part) => part.replace(/\s*Build\/.*$/, ''))
+      .find((part) => part && !/^(wv|U|[a-z]{2}[-_][a-z]{2})$/i.test(part)) ?? 'Android'
   const maker = MAKERS.find(([pattern]) => pattern.test(model))?.[1] ?? model.split(/[\s_-]/)[0]
-  return { brand: maker, model, platform: 'android', system: `Android ${match[1] || ''}`.trim() }
+  return { brand: maker, model, platform: 'android', system: `Android ${version}`.trim() }
 }
 
 function appleDevice(ua: string, touchPoints: number): Device | undefined {
