@@ -13,9 +13,9 @@ beforeAll(async () => {
 })
 afterAll(() => close())
 
-const call = (method: 'POST' | 'PUT', id: string, headers: object, type = '店铺') =>
+const call = (method: 'POST' | 'PUT', id: string, headers: Record<string, string>, type = '店铺') =>
   app.inject({ method, url: `/app/api/collection/collection/${id}?collectionType=${encodeURIComponent(type)}`, headers })
-const details = (headers: object) => app.inject({ url: `/app/api/store/stores/${storeId}`, headers }).then((answer) => answer.json().data)
+const details = (headers: Record<string, string>) => app.inject({ url: `/app/api/store/stores/${storeId}`, headers }).then((answer) => answer.json().data)
 
 describe('collecting a shop', () => {
   it('is idempotent both ways and keeps the status and the count right', async () => {

@@ -25,7 +25,7 @@ beforeAll(async () => {
 })
 afterAll(() => close())
 
-const apply = (id: string, contactType: string, body: object, headers: object = {}) =>
+const apply = (id: string, contactType: string, body: object, headers: Record<string, string> = {}) =>
   app.inject({ method: 'POST', url: `/app/api/contact/contacts?id=${id}&contactType=${encodeURIComponent(contactType)}`, payload: body, headers })
 
 describe('POST /contacts', () => {
