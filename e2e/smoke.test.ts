@@ -64,7 +64,8 @@ describe('moving between pages', () => {
       await web.waitFor()
       // The web page's address travels encoded once, as the app put it in the query.
       expect(new URL(page.url()).hash).toBe(`#/pages/webview/webview?src=${encodeURIComponent(`${server.origin}/p/app/userAgreement`)}`)
-      expect(await page.locator(frame('pages/index/start')).getAttribute('class')).toContain('q-page--hidden')
+      // Once the web page has slid in, the start page stays mounted beneath it, hidden.
+      await page.locator(`${frame('pages/index/start')}.q-page--hidden`).waitFor({ state: 'attached' })
       await screenshot(page, 'smoke-webview')
 
       await page.goBack()
