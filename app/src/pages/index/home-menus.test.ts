@@ -48,5 +48,6 @@ describe('chosen-shop card lines', () => {
   it('joins city and address with 市, missing parts empty', () => {
     expect(storeAddressLine({ address: { cityName: '上海', address: '徐汇区漕溪北路1号' } })).toBe('上海市徐汇区漕溪北路1号')
     expect(storeAddressLine({})).toBe('市')
+    expect(storeAddressLine({ address: { cityName: '上海', address: '上海市长宁区天山路92号' } })).toBe('上海市长宁区天山路92号')
   })
 })

@@ -85,9 +85,11 @@ export function storeStatusLine(store: StoreCardFields): string {
   return `${store.isNew || '新开'}${SEPARATOR}${store.storeArea ?? 0}㎡`
 }
 
-/** The address line of a chosen-shop card. */
+/** The address line of a chosen-shop card: city, "市", address; an address that already names the city isn't prefixed twice. */
 export function storeAddressLine(store: StoreCardFields): string {
-  return `${store.address?.cityName ?? ''}市${store.address?.address ?? ''}`
+  const city = `${store.address?.cityName ?? ''}市`
+  const address = store.address?.address ?? ''
+  return city !== '市' && address.startsWith(city) ? address : city + address
 }
 
 /** Expected income of a chosen-shop card; 0 when there is none. */
