@@ -39,15 +39,20 @@ function logoSvg(colors: [string, string], word: string): string {
 }
 
 function detailSvg(colors: [string, string], title: string): string {
-  const rows = ['品牌实力', '加盟优势', '扶持政策', '开店流程']
+  const sections: [string, string, string][] = [
+    ['品牌实力', '深耕上海餐饮多年,门店遍布各区', '中央厨房统一配送,品质稳定'],
+    ['加盟优势', '小面积即可开店,投入可控', '总部直供原料,产品持续上新'],
+    ['扶持政策', '免费选址评估,开业督导驻店', '线上线下营销活动全程支持'],
+    ['开店流程', '咨询考察 → 签约选址', '装修培训 → 开业运营'],
+  ]
+  const rows = sections
     .map(
-      (head, i) => `<g transform="translate(40 ${500 + i * 250})">
+      ([head, first, second], i) => `<g transform="translate(40 ${500 + i * 250})">
       <rect width="670" height="220" rx="20" fill="#ffffff"/>
       <rect width="12" height="60" x="30" y="30" rx="6" fill="${colors[1]}"/>
       <text x="60" y="74" font-family="${FONT}" font-size="36" font-weight="bold" fill="#333333">${head}</text>
-      <rect x="60" y="110" width="560" height="14" rx="7" fill="#eeeeee"/>
-      <rect x="60" y="140" width="480" height="14" rx="7" fill="#eeeeee"/>
-      <rect x="60" y="170" width="520" height="14" rx="7" fill="#eeeeee"/>
+      <text x="60" y="134" font-family="${FONT}" font-size="27" fill="#666666">${first}</text>
+      <text x="60" y="180" font-family="${FONT}" font-size="27" fill="#666666">${second}</text>
     </g>`,
     )
     .join('')
