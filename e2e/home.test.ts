@@ -44,6 +44,9 @@ describe('home screen', () => {
       await screenshot(page, 'home')
       await page.locator('.home__scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight))
       await screenshot(page, 'home-bottom')
+      await page.getByText('—— 真实商铺 品质保障 ——').waitFor()
+      await page.locator('.home-store').first().click()
+      await page.waitForURL(/#\/pages\/shop\/shopDetails\/shopDetails\?id=\w+/)
     } finally {
       await context.close()
     }
