@@ -83,7 +83,7 @@ export const StoreKindText = Type.Union([Type.Literal('新开'), Type.Literal('�
 
 /**
  * Query of `GetChoiceShop` (GET /app/api/store/stores): paging plus the filter menus.
- * Every filter is optional; an omitted or empty one does not narrow the list.
+ * Every filter is optional; an omitted or empty ("") one does not narrow the list.
  *
  * - `districtCode`: a region code of 2, 4 or 6 digits; a 6-digit code matches the shop's district
  *   (`address.adCode`), a shorter one every district under that province or city ("31", "3101").

@@ -84,7 +84,8 @@ export async function seed(ctx: SeedContext): Promise<void> {
       images: JSON.stringify(images),
       adCode: district.code,
       adName: district.name,
-      address: `上海市${district.name}${street}${18 + ((i * 37) % 900)}号`,
+      // The cards print the city and "市" before this line.
+      address: `${district.name}${street}${18 + ((i * 37) % 900)}号`,
       cityCode: '3101',
       cityName: '上海',
       pCode: '31',

@@ -52,7 +52,7 @@ describe('GET /stores filters', () => {
     ['incomeMin=1500&incomeMax=2000', ['徐汇转让']],
     ['incomeMin=4000', ['青浦转让']],
     ['districtCode=310104&isNew=新开&areaMin=50&incomeMin=2500&incomeMax=3000', ['徐汇大店']],
-    ['districtCode=&isNew=', ['徐汇大店', '徐汇转让', '昆山新店', '青浦转让', '黄浦小店']],
+    ['districtCode=&isNew=&areaMin=&areaMax=&incomeMin=&incomeMax=', ['徐汇大店', '徐汇转让', '昆山新店', '青浦转让', '黄浦小店']],
   ])('%s', async (query, expected) => {
     const { names: found, total } = await names(query)
     expect(found).toEqual([...expected].sort())
