@@ -1,0 +1,219 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Browser, BrowserContext, Page } from 'playwright-core'
+import { launchBrowser, openPhone, screenshot as saveScreenshot, skipFirstStart, startServer, type TestServer } from './harness'
+
+let server: TestServer
+let browser: Browser
+let token = ''
+
+/** Logs a fresh number in through the API and gives its token. */
+async function loginByApi(phoneNumber: string): Promise<string> {
+  const asked = await fetch(`${server.origin}/app/api/common/smsLogin?phoneNumber=${phoneNumber}`)
+  expect(asked.ok).toBe(true)
+  const [, , code] = await server.waitForLog(new RegExp(`sms: (${phoneNumber}) (\\d+)`))
+  const answer = await fetch(`${server.origin}/app/api/common/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ phoneNumber, smsCode: code }),
+  })
+  const body = (await answer.json()) as { data: { token: string } }
+  return body.data.token
+}
+
+beforeAll(async () => {
+  ;[server, browser] = await Promise.all([startServer(), launchBrowser()])
+  token = await loginByApi('13900000077')
+})
+
+afterAll(async () => {
+  await browser?.close()
+  await server?.stop()
+})
+
+async function screenshot(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(400)
+  await saveScreenshot(page, `marketplace-${name}`)
+}
+
+/** A logged-in phone showing the page at `path` alone on the stack. */
+async function openAt(path: string): Promise<{ context: BrowserContext; page: Page }> {
+  const phone = await openPhone(browser)
+  await skipFirstStart(phone.context)
+  await phone.context.addInitScript((held) => localStorage.setItem('quillo_token', JSON.stringify(held)), token)
+  await phone.page.goto(`${server.origin}/#/${path}`)
+  return phone
+}
+
+const onScreen = (page: Page) => page.locator('.q-page:not(.q-page--hidden)')
+
+/** Picks `text` in the open one-column picker and confirms. */
+async function pick(page: Page, text: string): Promise<void> {
+  const picker = page.locator('.van-popup:visible .van-picker')
+  await picker.locator('.van-picker-column__item', { hasText: text }).first().click()
+  await page.waitForTimeout(400)
+  await picker.locator('.van-picker__confirm').click()
+}
+
+async function journey(path: string, run: (page: Page) => Promise<void>): Promise<void> {
+  const { context, page } = await openAt(path)
+  try {
+    await run(page)
+  } catch (error) {
+    await saveScreenshot(page, `marketplace-failure-${path.replace(/\//g, '_')}`)
+    throw error
+  } finally {
+    await context.close()
+  }
+}
+
+describe('shop marketplace', () => {
+  it('browses the choice shops with a filter, opens a shop, collects it and books a viewing', async () => {
+    await journey('pages/shop/goodShop', async (page) => {
+      const rows = onScreen(page).locator('.shop-row')
+      await rows.first().waitFor()
+      await screenshot(page, 'good-shop')
+      const allCount = await rows.count()
+
+      await page.getByRole('button', { name: '类型' }).click()
+      await pick(page, '转让')
+      await page.locator('.shop-list__chip', { hasText: '转让' }).waitFor()
+      await page.waitForTimeout(600)
+      const kinds = await onScreen(page).locator('.shop-row__kind').allTextContents()
+      expect(kinds.length).toBeGreaterThan(0)
+      expect(new Set(kinds)).toEqual(new Set(['转让']))
+      await screenshot(page, 'good-shop-filtered')
+
+      await page.getByRole('button', { name: '全部店铺' }).click()
+      await page.waitForTimeout(600)
+      expect(await rows.count()).toBe(allCount)
+
+      await rows.first().click()
+      const details = onScreen(page).locator('.details')
+      await details.locator('.details__figures').waitFor()
+      await screenshot(page, 'shop-details')
+      await onScreen(page).locator('.q-page__body').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+      await screenshot(page, 'shop-details-bottom')
+
+      const collect = details.locator('.details__collect')
+      await collect.click()
+      await expect.poll(() => collect.locator('img').getAttribute('src')).toContain('iconCollectionOn')
+      await collect.click()
+      await expect.poll(() => collect.locator('img').getAttribute('src')).not.toContain('iconCollectionOn')
+
+      await page.getByRole('button', { name: '咨询/预约看店' }).click()
+      const form = page.locator('.contact')
+      await form.waitFor()
+      await form.getByPlaceholder('如 刘先生').fill('刘先生')
+      await form.getByRole('button', { name: '提交' }).click()
+      await page.getByText('请选择性别').waitFor()
+      await form.getByText('女', { exact: true }).click()
+      await form.getByPlaceholder('请填写手机号').fill('13900000077')
+      await form.getByText('看店', { exact: true }).click()
+      await form.getByRole('button', { name: '提交' }).click()
+      await page.getByText('请选择看店时间').waitFor()
+      await screenshot(page, 'shop-contact')
+      await form.getByPlaceholder('请选择时间').click()
+      await page.locator('.van-date-picker, .van-picker').last().locator('.van-picker__confirm').click()
+      await expect.poll(() => form.getByPlaceholder('请选择时间').inputValue()).toMatch(/^\d{4}-\d{2}-\d{2}$/)
+      await form.getByRole('button', { name: '提交' }).click()
+      await form.waitFor({ state: 'hidden' })
+    })
+  })
+
+  it('opens a brand from the brand list and asks to be contacted', async () => {
+    await journey('pages/shop/open/brand/brand', async (page) => {
+      const brands = onScreen(page).locator('.brands__brand')
+      await brands.first().waitFor()
+      await screenshot(page, 'brands')
+      await brands.first().click()
+      const intro = onScreen(page).locator('.intro')
+      await intro.locator('.intro__form').waitFor()
+      await screenshot(page, 'brand-details')
+      await intro.getByPlaceholder('如 刘先生').fill('王女士')
+      await intro.getByText('女', { exact: true }).click()
+      await intro.getByPlaceholder('请填写手机号').fill('1390000007')
+      await intro.getByRole('button', { name: '提交' }).click()
+      await page.getByText('请输入手机号').waitFor()
+      await intro.getByPlaceholder('请填写手机号').fill('13900000077')
+      const sent = page.waitForResponse((r) => r.url().includes('/app/api/contact/contacts') && r.request().method() === 'POST')
+      await intro.getByRole('button', { name: '提交' }).click()
+      expect((await sent).ok()).toBe(true)
+      await page.getByRole('button', { name: '我要咨询' }).click()
+      await screenshot(page, 'brand-consult')
+    })
+  })
+
+  it('files a find-a-shop request, sees it on the order list and cancels it', async () => {
+    await journey('pages/shop/newBuiltShop/newBuiltShop', async (page) => {
+      const form = onScreen(page).locator('.find-shop')
+      await form.waitFor()
+      await form.getByRole('button', { name: '提交开店需求' }).click()
+      await page.getByText('请选择期望区域').waitFor()
+      await form.getByText('选择理想开店区域').click()
+      await page.locator('.van-area .van-picker__confirm').click()
+      await form.getByText('上海市 市辖区 黄浦区').waitFor()
+      await form.getByText('选择计划经营领域').click()
+      await pick(page, '包子店')
+      await form.getByText('选择商铺类型').click()
+      await pick(page, '学校')
+      await form.getByText('最小 —— 最大').click()
+      await pick(page, '15-25')
+      await form.getByText('最少 —— 最多').click()
+      await pick(page, '9000-10000')
+      await form.getByRole('button', { name: '填写更多内容' }).click()
+      await form.getByText('选择可需要的硬件配套').click()
+      await page.locator('.hardware').getByText('上水').click()
+      await page.locator('.hardware').getByText('排烟').click()
+      await page.locator('.hardware').getByRole('button', { name: '完成' }).click()
+      await form.getByText('上水 排烟').waitFor()
+      await screenshot(page, 'find-shop')
+
+      const sent = page.waitForRequest((r) => r.url().endsWith('/app/api/order/orders') && r.method() === 'POST')
+      await form.getByRole('button', { name: '提交开店需求' }).click()
+      expect((await sent).postDataJSON()).toMatchObject({ expectRegion: '上海市市辖区黄浦区', hardwareSupport: ['上水', '排烟'], miniTenancy: '' })
+
+      const card = onScreen(page).locator('.order-card', { hasText: '店铺选址' }).first()
+      await card.waitFor()
+      expect(page.url()).toContain('pages/my/order/order?index=0')
+      await expect.poll(() => card.locator('.order-card__status').textContent()).toBe('等待确认')
+      await screenshot(page, 'orders')
+
+      await card.getByRole('button', { name: '取消订单' }).click()
+      await page.getByRole('button', { name: '确定' }).click()
+      await page.getByText('取消成功').waitFor()
+      await expect.poll(() => card.locator('.order-card__status').textContent()).toBe('已取消')
+
+      await card.locator('.order-card__head').click()
+      const details = onScreen(page).locator('.order-details')
+      await details.getByText('上水,排烟').waitFor()
+      expect(await details.locator('.order-details__bar').textContent()).toContain('已取消')
+      await screenshot(page, 'order-details')
+    })
+  })
+
+  it('shows the business areas, the open-shop home, the site selection and the presence form', async () => {
+    await journey('pages/shop/open/home', async (page) => {
+      await onScreen(page).locator('.open-home__menu').waitFor()
+      await page.waitForTimeout(600)
+      await screenshot(page, 'open-home')
+      await onScreen(page).getByText('经营领域', { exact: true }).first().click()
+      await onScreen(page).locator('.areas__card').first().waitFor()
+      await screenshot(page, 'business-areas')
+      await onScreen(page).locator('.areas__card').first().click()
+      await onScreen(page).locator('.intro__form').waitFor()
+      await page.goBack()
+      await page.goBack()
+      await onScreen(page).getByText('开店选址').first().click()
+      await onScreen(page).locator('.shop-list__title', { hasText: '开店选址' }).waitFor()
+      await onScreen(page).getByRole('button', { name: '区域' }).click()
+      await page.locator('.van-area').waitFor()
+      await screenshot(page, 'site-selection-region')
+    })
+    await journey('pages/shop/open/brand/presence/presence', async (page) => {
+      const form = onScreen(page).locator('.presence')
+      await form.getByRole('button', { name: '提交' }).click()
+      await page.getByText('请输入所在城市!').waitFor()
+      await screenshot(page, 'presence')
+    })
+  })
+})
