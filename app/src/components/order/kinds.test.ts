@@ -39,6 +39,7 @@ describe('order rows', () => {
     [{ orderType: '转让店铺', storeName: '老王包子' }, ['发布时间：', '店铺名称：', '店铺地址：'], '-'],
     [{ orderType: '招聘员工', job: '面点师', storeAddress: { address: '' } }, ['发布时间：', '招聘岗位：', '店铺地址：'], '-'],
     [{ orderType: '找工作', name: '厨师', address: '8000' }, ['发布时间：', '期望职位：', '期望薪资：'], '8000'],
+    [{ orderType: '预约看店', storeName: '老王包子', reviewAt: Date.UTC(2026, 11, 24) }, ['发布时间：', '店铺名称：', '预约时间：'], '2026-12-24'],
     [{ orderType: '其他' }, ['发布时间：'], '-'],
   ])('card of %o', (order, labels, last) => {
     const rows = orderCardRows({ createdAt: at, ...order })

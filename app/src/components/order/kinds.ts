@@ -42,6 +42,11 @@ export function orderTime(createdAt: number | undefined): string {
   return createdAt ? dayjs(createdAt).format('YYYY-MM-DD HH:mm:ss') : ''
 }
 
+/** The booked day of a viewing (stored as midnight UTC), "YYYY-MM-DD"; '' without one. */
+export function viewingDay(reviewAt: number | undefined): string {
+  return reviewAt ? new Date(reviewAt).toISOString().slice(0, 10) : ''
+}
+
 const dash = (value: string | undefined) => value || '-'
 
 /** The label–value rows of an order's card. */
@@ -59,6 +64,13 @@ export function orderCardRows(order: OrderRow): [string, string][] {
       break
     case '找工作':
       rows.push(['期望职位：', dash(order.name)], ['期望薪资：', dash(order.address)])
+      break
+    // Requests filed from a shop's details name the shop, and a viewing its day.
+    case '预约看店':
+      rows.push(['店铺名称：', dash(order.storeName)], ['预约时间：', dash(viewingDay(order.reviewAt))])
+      break
+    case '店铺咨询':
+      rows.push(['店铺名称：', dash(order.storeName)])
       break
   }
   return rows
