@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { launchBrowser, openPhone, screenshot as saveScreenshot, skipFirstStart, startServer, type TestServer } from './harness'
+import { launchBrowser, openPhone, screenshot as saveScreenshot, skipFirstStart, startServer, type TestServer } from './harness.js'
 
 let server: TestServer
 let browser: Browser
@@ -39,7 +39,7 @@ async function screenshot(page: Page, name: string): Promise<void> {
 async function openAt(path: string): Promise<{ context: BrowserContext; page: Page }> {
   const phone = await openPhone(browser)
   await skipFirstStart(phone.context)
-  await phone.context.addInitScript((held) => localStorage.setItem('quillo_token', JSON.stringify(held)), token)
+  await phone.context.addInitScript((held: string) => localStorage.setItem('quillo_token', JSON.stringify(held)), token)
   await phone.page.goto(`${server.origin}/#/${path}`)
   return phone
 }
@@ -215,6 +215,13 @@ describe('shop marketplace', () => {
       await onScreen(page).getByRole('button', { name: '区域' }).click()
       await page.locator('.van-area').waitFor()
       await screenshot(page, 'site-selection-region')
+      // The picker opens on 青浦区; confirming narrows the list to that district.
+      await page.locator('.van-area .van-picker__confirm').click()
+      await onScreen(page).locator('.shop-list__chip', { hasText: '青浦区' }).waitFor()
+      await page.waitForTimeout(600)
+      const addresses = await onScreen(page).locator('.shop-row__address').allTextContents()
+      expect(addresses.length).toBeGreaterThan(0)
+      for (const address of addresses) expect(address).toContain('青浦区')
     })
     await journey('pages/shop/open/brand/presence/presence', async (page) => {
       const form = onScreen(page).locator('.presence')
