@@ -87,6 +87,23 @@ describe('shop marketplace', () => {
       await page.waitForTimeout(600)
       expect(await rows.count()).toBe(allCount)
 
+      // Reaching the bottom loads page after page until every shop is there.
+      const listed = (await (await fetch(`${server.origin}/app/api/store/stores?limit=1`)).json()) as { data: { total: number } }
+      const footer = onScreen(page).locator('.load-more')
+      for (let i = 0; i < 6 && (await footer.textContent()) !== '没有更多数据了'; i++) {
+        await onScreen(page).locator('.q-page__body').evaluate(async (el) => {
+          // Scroll the way a finger does: through the last screen, not straight onto the bottom.
+          el.scrollTo(0, el.scrollHeight - el.clientHeight - 300)
+          await new Promise((r) => setTimeout(r, 100))
+          el.scrollTo(0, el.scrollHeight)
+        })
+        await page.waitForTimeout(500)
+      }
+      expect(await footer.textContent()).toBe('没有更多数据了')
+      expect(await rows.count()).toBe(listed.data.total)
+      await screenshot(page, 'good-shop-end')
+      await onScreen(page).locator('.q-page__body').evaluate((el) => el.scrollTo(0, 0))
+
       await rows.first().click()
       const details = onScreen(page).locator('.details')
       await details.locator('.details__figures').waitFor()
@@ -228,6 +245,10 @@ describe('shop marketplace', () => {
       await form.getByRole('button', { name: '提交' }).click()
       await page.getByText('请输入所在城市!').waitFor()
       await screenshot(page, 'presence')
+    })
+    await journey('pages/shop/appointment/appointment', async (page) => {
+      await onScreen(page).getByRole('button', { name: '去看看精选好店' }).click()
+      await onScreen(page).locator('.shop-list__title', { hasText: '精选好店' }).waitFor()
     })
   })
 })
