@@ -210,6 +210,16 @@ describe('shop marketplace', () => {
       await details.getByText('上水,排烟').waitFor()
       expect(await details.locator('.order-details__bar').textContent()).toContain('已取消')
       await screenshot(page, 'order-details')
+
+      // Opened on the after-sales tab, the screen asks for that tab's orders only.
+      const asked: string[] = []
+      page.on('request', (r) => {
+        if (r.url().includes('/app/api/order/orders?')) asked.push(new URL(r.url()).searchParams.get('searchStatus') ?? '')
+      })
+      await page.goto(`${server.origin}/#/pages/my/order/order?index=3`)
+      await onScreen(page).getByText('订单列表为空').waitFor()
+      expect(asked).toEqual(['售后'])
+      expect(await onScreen(page).locator('.van-tab--active').textContent()).toBe('售后')
     })
   })
 
