@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import sharp from 'sharp'
 import type { FastifyInstance } from 'fastify'
 import type { UploadPolicy } from '@quillo/contracts/common'
-import { buildTestApp, loginAs } from '../modules/common/test-app.js'
+import { buildTestApp, loginAs } from '../test/app.js'
 import { encodePolicy, signPolicy } from './policy.js'
 
 let app: FastifyInstance

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
-import { buildTestApp } from '../modules/common/test-app.js'
+import { buildTestApp } from '../test/app.js'
 
 let app: FastifyInstance
 let close: () => Promise<void>

@@ -4,7 +4,7 @@ import path from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import sharp from 'sharp'
 import type { FastifyInstance } from 'fastify'
-import { buildTestApp } from '../../modules/common/test-app.js'
+import { buildTestApp } from '../../test/app.js'
 import { issueToken } from '../../modules/common/tokens.js'
 import { seedIfEmpty } from './index.js'
 

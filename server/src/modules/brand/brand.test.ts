@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import type { BrandRecord } from '@quillo/contracts/brand'
 import { newId } from '../../db/ids.js'
-import { startTestApp } from '../../test/login.js'
+import { buildTestApp } from '../../test/app.js'
 import { reviewBrand } from './repository.js'
 
 let app: FastifyInstance
@@ -10,7 +10,7 @@ let close: () => Promise<void>
 const categoryId = newId()
 
 beforeAll(async () => {
-  ;({ app, close } = await startTestApp())
+  ;({ app, close } = await buildTestApp())
   await app.db.insertInto('brand_categories').values([
     { _id: categoryId, name: '包子', position: 1, createdAt: 0 },
     { _id: newId(), name: '面食', position: 2, createdAt: 0 },

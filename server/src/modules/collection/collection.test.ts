@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
-import { loginAs, startTestApp } from '../../test/login.js'
+import { loginAs, buildTestApp } from '../../test/app.js'
 import { insertStore } from '../store/repository.js'
 
 let app: FastifyInstance
@@ -8,7 +8,7 @@ let close: () => Promise<void>
 let storeId: string
 
 beforeAll(async () => {
-  ;({ app, close } = await startTestApp())
+  ;({ app, close } = await buildTestApp())
   storeId = await insertStore(app.db, { name: '收藏小店', onOffer: 1 })
 })
 afterAll(() => close())

@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { createLogSender } from '../../sms/sender.js'
-import { buildTestApp } from './test-app.js'
+import { buildTestApp } from '../../test/app.js'
 
 let app: FastifyInstance
 let close: () => Promise<void>

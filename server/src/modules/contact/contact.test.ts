@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { newId } from '../../db/ids.js'
-import { loginAs, startTestApp } from '../../test/login.js'
+import { loginAs, buildTestApp } from '../../test/app.js'
 import { insertStore } from '../store/repository.js'
 
 let app: FastifyInstance
@@ -13,7 +13,7 @@ let fieldId: string
 const person = { name: '刘先生', gender: '男', phoneNumber: '13912345678', remark: '' }
 
 beforeAll(async () => {
-  ;({ app, close } = await startTestApp())
+  ;({ app, close } = await buildTestApp())
   storeId = await insertStore(app.db, { name: '看店小铺', onOffer: 1, address: '上海市黄浦区南京东路1号' })
   brandId = newId()
   fieldId = newId()

@@ -1,13 +1,13 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { newId } from '../../db/ids.js'
-import { startTestApp } from '../../test/login.js'
+import { buildTestApp } from '../../test/app.js'
 
 let app: FastifyInstance
 let close: () => Promise<void>
 
 beforeAll(async () => {
-  ;({ app, close } = await startTestApp())
+  ;({ app, close } = await buildTestApp())
 })
 afterAll(() => close())
 

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import type { OrderRecord } from '@quillo/contracts/order'
-import { loginAs, startTestApp } from '../../test/login.js'
+import { loginAs, buildTestApp } from '../../test/app.js'
 import { insertStore } from '../store/repository.js'
 import { insertOrder } from './repository.js'
 
@@ -13,7 +13,7 @@ let bob: Awaited<ReturnType<typeof loginAs>>
 const findShop = { expectRegion: '上海市 市辖区 黄浦区', planOperate: '包子店', storeType: '社区商业', areaRequire: '15-25', rentRange: '9000-10000' }
 
 beforeAll(async () => {
-  ;({ app, close } = await startTestApp())
+  ;({ app, close } = await buildTestApp())
   alice = await loginAs(app)
   bob = await loginAs(app)
 })

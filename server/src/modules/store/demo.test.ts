@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import type { StoreRecord } from '@quillo/contracts/store'
 import { issueToken } from '../common/tokens.js'
-import { startTestApp } from '../../test/login.js'
+import { buildTestApp } from '../../test/app.js'
 
 let app: FastifyInstance
 let close: () => Promise<void>
@@ -10,7 +10,7 @@ let seedMs = 0
 
 beforeAll(async () => {
   const started = Date.now()
-  ;({ app, close } = await startTestApp({ seed: true }))
+  ;({ app, close } = await buildTestApp({ seedDemo: true }))
   seedMs = Date.now() - started
 }, 60_000)
 afterAll(() => close())

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import type { StoreRecord } from '@quillo/contracts/store'
-import { loginAs, startTestApp } from '../../test/login.js'
+import { loginAs, buildTestApp } from '../../test/app.js'
 import { insertStore } from './repository.js'
 
 let app: FastifyInstance
@@ -19,7 +19,7 @@ let ownerHeaders: { authorization: string }
 let ownStoreId: string
 
 beforeAll(async () => {
-  ;({ app, close } = await startTestApp())
+  ;({ app, close } = await buildTestApp())
   let createdAt = 1_700_000_000_000
   for (const shop of offer) await insertStore(app.db, { ...shop, onOffer: 1, createdAt: (createdAt += 1000) })
   await insertStore(app.db, { name: '已下架', adCode: '310101', onOffer: 0 })
