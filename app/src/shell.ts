@@ -1,17 +1,14 @@
-import { showToast } from '@/platform/feedback'
 import { backOrHome } from '@/platform/navigation'
 import { getSystemInfo, runtime } from '@/platform/system'
+import { showToast } from '@/utils'
 
 /** The app-wide back operation: back one page, or the home tab when the page is alone on the stack. */
 export function $goBack(): void {
   backOrHome()
 }
 
-/** The app-wide toast: the text without icon, at the bottom unless "top" or "center" is asked for, in the long display. */
-export function $showToast(title = '提示', position: string = 'bottom', icon: 'none' | 'success' | 'error' = 'none'): void {
-  const where = position === 'top' || position === 'center' ? position : 'bottom'
-  showToast({ title, icon, position: where, duration: 3500 })
-}
+/** The app-wide toast (text, options record): the text without icon, at the bottom unless "top" or "center" is asked for. */
+export const $showToast: typeof showToast = showToast
 
 /** The user-agent text of every backend request: brand(model/engine) platform/system zerezezed/version; undefined when the system can't be read. */
 export function buildUserAgent(): string | undefined {

@@ -19,15 +19,6 @@ export function off(name: string, fn: EventListener): void {
   else listeners.delete(name)
 }
 
-/** Starts listening to `name` for its next event only. */
-export function once(name: string, fn: EventListener): void {
-  const wrapper: EventListener = (payload) => {
-    off(name, wrapper)
-    fn(payload)
-  }
-  on(name, wrapper)
-}
-
 /** Delivers the event at once to every listener of `name` at this moment; a failing listener doesn't stop the rest. */
 export function emit(name: string, payload?: unknown): void {
   for (const listener of listeners.get(name) ?? []) {

@@ -1,5 +1,7 @@
+/** Methods the backend is called with. */
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE'
 
+/** One request: address, method, headers, data and time-out. */
 export interface HttpOptions {
   url: string
   method: HttpMethod
@@ -14,16 +16,17 @@ export interface HttpOptions {
   withCredentials?: boolean
 }
 
-/** statusCode is missing when no answer came; errMsg says why. data is the parsed JSON body, or the text when it isn't JSON. */
+/** How a request ended: statusCode is missing when no answer came, and errMsg says why; data is the parsed JSON body, or the text when it isn't JSON. */
 export interface HttpResponse { statusCode?: number; data: unknown; errMsg?: string }
 
 const DEFAULT_TIMEOUT = 60000
 
 function queryText(value: unknown): string {
-  return typeof value === 'object' && value !== null ? JSON.stringify(value) : String(value)
+  if (value === null) return ''
+  return typeof value === 'object' ? JSON.stringify(value) : String(value)
 }
 
-/** Adds the fields of `data` to the query of `url` (after any query already there); undefined fields are left out. */
+/** Adds the fields of `data` to the query of `url` (after any query already there); undefined fields are left out, null ones are empty. */
 export function withQuery(url: string, data: unknown): string {
   if (typeof data !== 'object' || data === null) return url
   const params = new URLSearchParams()

@@ -23,7 +23,11 @@ vi.mock('@/platform/feedback', () => ({
   showToast: vi.fn(),
   showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
 }))
-vi.mock('@/platform/system', () => ({ runtime: { versionName: '2.0.1', versionCode: 201 }, openURL: vi.fn() }))
+vi.mock('@/platform/system', () => ({
+  runtime: { versionName: '2.0.1', versionCode: 201 },
+  getPackageInfo: async () => ({ versionName: '2.0.1-w', versionCode: '202x' }),
+  openURL: vi.fn(),
+}))
 vi.mock('@/platform/http', () => ({ request: vi.fn() }))
 
 import { showModal, showToast } from '@/platform/feedback'
@@ -51,15 +55,15 @@ describe('state store over device storage', () => {
     expect(store.lastVersion).toEqual({ versionCode: 0, versionName: '', wgtVersionCode: 0, wgtVersionName: '' })
   })
 
-  it('token, user and version survive a restart', () => {
+  it('token, user and version survive a restart', async () => {
     const store = start()
     store.UPDATE_TOKEN('tok-9')
     store.UPDATE_USER_INFO({ nickname: '小李', messageTotal: 2 })
-    store.UpdateLastVersion()
+    await store.UpdateLastVersion()
     const again = start()
     expect([again.token, again.isLogin]).toEqual(['tok-9', true])
     expect(again.userInfo).toEqual({ nickname: '小李', messageTotal: 2 })
-    expect(again.lastVersion).toEqual({ versionCode: 201, versionName: '2.0.1', wgtVersionCode: 201, wgtVersionName: '2.0.1' })
+    expect(again.lastVersion).toEqual({ versionCode: 201, versionName: '2.0.1', wgtVersionCode: 202, wgtVersionName: '2.0.1-w' })
     expect(typeof JSON.parse(device.raw.get('lastVersion') ?? '')).toBe('string')
   })
 

@@ -1,5 +1,5 @@
 import { defineStore } from 'pinia'
-import { runtime } from '@/platform/system'
+import { getPackageInfo, runtime } from '@/platform/system'
 import {
   CacheGetLastVersion,
   CacheGetUserInfo,
@@ -10,14 +10,9 @@ import {
   setToken,
 } from '@/utils'
 import { checkAppUpdate } from './app-update'
-import { zeroVersion, type BaseInfoRecord, type VersionRecord } from './records'
+import { wholeNumber, zeroVersion, type BaseInfoRecord, type VersionRecord } from './records'
 
 export type { BaseInfoRecord, VersionRecord }
-
-function wholeNumber(value: unknown): number {
-  const parsed = parseInt(String(value), 10)
-  return Number.isNaN(parsed) ? 0 : parsed
-}
 
 /**
  * The app-wide state: who the user is, the user-agent text and the last seen version.
@@ -65,12 +60,17 @@ export const useStateStore = defineStore('state', {
     CheckAppUpdate(flag = false): void {
       void checkAppUpdate(flag)
     },
-    /** Records the running version as the last seen one. */
-    UpdateLastVersion(): void {
+    /** Records the running version as the last seen one, once the package properties have arrived; nothing needs to wait for it. */
+    async UpdateLastVersion(): Promise<void> {
       const versionName = runtime.versionName
       const versionCode = wholeNumber(runtime.versionCode)
-      // The web build has no separately updatable package: its properties are those of the runtime.
-      this.UPDATE_LAST_VERSION({ versionCode, versionName, wgtVersionCode: versionCode, wgtVersionName: versionName })
+      const wgt = await getPackageInfo()
+      this.UPDATE_LAST_VERSION({
+        versionCode,
+        versionName,
+        wgtVersionCode: wholeNumber(wgt.versionCode),
+        wgtVersionName: wgt.versionName ?? '',
+      })
     },
   },
 })

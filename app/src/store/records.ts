@@ -23,3 +23,9 @@ export interface VersionRecord {
 export function zeroVersion(): VersionRecord {
   return { versionCode: 0, versionName: '', wgtVersionCode: 0, wgtVersionName: '' }
 }
+
+/** The whole number a value starts with ("201abc" gives 201); 0 when it doesn't start with one. */
+export function wholeNumber(value: unknown): number {
+  const parsed = parseInt(String(value), 10)
+  return Number.isNaN(parsed) ? 0 : parsed
+}

@@ -1,4 +1,4 @@
-import { runtime } from '@/platform/system'
+import { AVATAR_CROPPER_PATH } from '@/pages'
 
 function pageOrigin(): string {
   return typeof window === 'undefined' ? '' : window.location.origin
@@ -24,7 +24,7 @@ export const AMAP_KEY: string = envText(import.meta.env.VITE_AMAP_KEY)
 export const ROUTE_LOGIN = '/pages/index/login'
 
 /** Page address of the avatar cropper. */
-export const ROUTE_AVATAR_CROPPER = '/pages/platform/avatarCropper'
+export const ROUTE_AVATAR_CROPPER = `/${AVATAR_CROPPER_PATH}`
 
 /** Page address of the in-app web page screen. */
 export const ROUTE_WEBVIEW = '/pages/webview/webview'
@@ -37,9 +37,3 @@ export const UPLOAD_TIMEOUT = 60000
 
 /** Time-out of a file download, in milliseconds. */
 export const DOWNLOAD_TIMEOUT = 60000
-
-/** Version name of this build. */
-export const VERSION_NAME: string = runtime.versionName
-
-/** Version code of this build. */
-export const VERSION_CODE: number = runtime.versionCode

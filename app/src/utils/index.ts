@@ -2,7 +2,7 @@ import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/st
 import { hideLoading, showLoading, showToast as showPlatformToast } from '@/platform/feedback'
 import { open, openFromBottom } from '@/platform/navigation'
 import { GetOssUploadSign, IsLogin } from '@/api/common'
-import { zeroVersion, type BaseInfoRecord, type VersionRecord } from '@/store/records'
+import { wholeNumber, zeroVersion, type BaseInfoRecord, type VersionRecord } from '@/store/records'
 import { AMAP_KEY, AMAP_ORIGIN, ROUTE_LOGIN, ROUTE_WEBVIEW } from './config'
 
 export type { BaseInfoRecord, VersionRecord }
@@ -52,11 +52,6 @@ export function CacheGetUserInfo(): BaseInfoRecord | undefined {
 /** Caches the user record; false when the write fails. */
 export function CacheSetUserInfo(info: BaseInfoRecord = {}): boolean {
   return setStorageSync(USER_INFO_KEY, info)
-}
-
-function wholeNumber(value: unknown): number {
-  const parsed = parseInt(String(value), 10)
-  return Number.isNaN(parsed) ? 0 : parsed
 }
 
 function text(value: unknown): string {

@@ -93,6 +93,11 @@ describe('HttpRequest answers', () => {
     expect(showSystemToast).toHaveBeenCalledTimes(toasts)
   })
 
+  it('dataType other than "json" leaves a JSON body as its text', async () => {
+    const result = await HttpGet({ apiBase: origin, url: '/created', dataType: 'text' })
+    expect({ ...result }).toEqual({ data: JSON.stringify({ data: { id: 'a1' }, msg: '已创建' }), statusCode: 201, ok: true })
+  })
+
   it('a list body keeps its elements and carries ok and statusCode', async () => {
     const result = await HttpGet({ apiBase: origin, url: '/list' })
     expect(Array.from(result as unknown as number[])).toEqual([1, 2])
@@ -138,11 +143,12 @@ describe('HttpRequest sends', () => {
     expect((await echo(HttpGet, {})).headers.authorization).toBe('Bearer tok-1')
   })
 
-  it('GET data as query parameters after the query already in the path', async () => {
-    const sent = await echo(HttpGet, { url: '/echo?type=外卖', data: { page: 1, limit: 20 } })
+  it('GET data as query parameters after the query already in the path; a null field is empty, an undefined one left out', async () => {
+    const sent = await echo(HttpGet, { url: '/echo?type=外卖', data: { page: 1, limit: 20, keyword: '小 店', area: null, city: undefined } })
     expect(sent.method).toBe('GET')
+    expect(sent.body).toBe('')
     const query = new URL(sent.url, origin).searchParams
-    expect([...query.entries()]).toEqual([['type', '外卖'], ['page', '1'], ['limit', '20']])
+    expect([...query.entries()]).toEqual([['type', '外卖'], ['page', '1'], ['limit', '20'], ['keyword', '小 店'], ['area', '']])
   })
 
   it.each([

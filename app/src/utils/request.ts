@@ -1,4 +1,4 @@
-import { request, type HttpMethod } from '@/platform/http'
+import { request, type HttpMethod, type HttpResponse } from '@/platform/http'
 import { showSystemToast } from '@/platform/feedback'
 import { useStateStore } from '@/store'
 import { BASE_URL, REQUEST_TIMEOUT } from './config'
@@ -45,24 +45,8 @@ export interface RequestOptions {
   timeout?: number
   /** "json" reads the body as JSON; any other value leaves it as text. */
   dataType?: string
-  /** Kept for callers; the platform always sends same-origin cookies and nothing else. */
+  /** Whether the platform's cookies for the origin go along; false by default. */
   withCredentials?: boolean
-}
-
-function queryText(value: unknown): string {
-  if (value === null) return ''
-  if (typeof value === 'object') return JSON.stringify(value)
-  return String(value)
-}
-
-/** Appends the fields of `data` as query parameters after any query already in `address`. */
-export function appendQuery(address: string, data: object): string {
-  const pairs = Object.entries(data)
-    .filter(([, value]) => value !== undefined)
-    .map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(queryText(value))}`)
-  if (pairs.length === 0) return address
-  const joiner = !address.includes('?') ? '?' : /[?&]$/.test(address) ? '' : '&'
-  return address + joiner + pairs.join('&')
 }
 
 function defaultHeaders(): Record<string, string> {
@@ -87,12 +71,11 @@ function layHeaders(base: Record<string, string>, extra: Record<string, string>)
   return merged
 }
 
-function bodyRecord(body: unknown, dataType: string): Record<string, unknown> {
-  let value = body
-  if (dataType !== 'json' && value !== undefined && typeof value !== 'string') value = JSON.stringify(value)
-  if (value === undefined || value === null || value === 0 || value === false || value === '') return {}
-  if (typeof value === 'object') return value as Record<string, unknown>
-  return { data: value }
+// An empty body becomes an empty record; a body that is not a JSON object or list is wrapped as `data`.
+function bodyRecord(body: unknown): Record<string, unknown> {
+  if (body === undefined || body === null || body === 0 || body === false || body === '') return {}
+  if (typeof body === 'object') return body as Record<string, unknown>
+  return { data: body }
 }
 
 /** Sends one request to the backend and always resolves to an `ApiResult`, never rejecting. */
@@ -100,20 +83,23 @@ export async function HttpRequest<T = unknown>(options: RequestOptions = {}): Pr
   const origin = options.apiBase ?? BASE_URL
   const path = options.url ?? ''
   const method = options.method ?? 'GET'
-  const data = options.data ?? {}
-  const dataType = options.dataType ?? 'json'
-  const headers = layHeaders(defaultHeaders(), options.headers ?? {})
-  const timeout = options.timeout === 0 ? 0 : REQUEST_TIMEOUT
-  const address = method === 'GET' ? appendQuery(origin + path, data) : origin + path
-
-  let answer: Awaited<ReturnType<typeof request>>
+  let answer: HttpResponse
   try {
-    answer = await request({ url: address, method, header: headers, data: method === 'GET' ? undefined : data, timeout })
+    // GET data becomes query parameters after any query already in the path; other methods send it as the JSON body.
+    answer = await request({
+      url: origin + path,
+      method,
+      header: layHeaders(defaultHeaders(), options.headers ?? {}),
+      data: options.data ?? {},
+      timeout: options.timeout === 0 ? 0 : REQUEST_TIMEOUT,
+      dataType: (options.dataType ?? 'json') === 'json' ? 'json' : 'text',
+      withCredentials: options.withCredentials ?? false,
+    })
   } catch (failure) {
     answer = { data: undefined, errMsg: failure instanceof Error ? failure.message : String(failure) }
   }
 
-  const record = bodyRecord(answer.data, dataType)
+  const record = bodyRecord(answer.data)
   if (answer.statusCode === undefined) {
     showSystemToast('请求服务失败')
     delete record.statusCode

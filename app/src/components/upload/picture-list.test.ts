@@ -5,12 +5,14 @@ import type { UploadOptions } from '@/platform/upload'
 
 vi.mock('@/platform/http', () => ({ request: vi.fn() }))
 vi.mock('@/platform/upload', () => ({ uploadFile: vi.fn() }))
-vi.mock('@/platform/feedback', () => ({ showSystemToast: vi.fn(), showToast: vi.fn(), hideLoading: vi.fn() }))
+vi.mock('@/platform/feedback', () => ({ showSystemToast: vi.fn(), showToast: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn() }))
+vi.mock('@/platform/picker', () => ({ chooseImage: vi.fn() }))
 
 import { request } from '@/platform/http'
 import { uploadFile } from '@/platform/upload'
-import { hideLoading, showToast } from '@/platform/feedback'
-import { uploadPictureList } from './picture-list'
+import { hideLoading, showModal, showToast } from '@/platform/feedback'
+import { chooseImage } from '@/platform/picker'
+import { pickPictures, removePicture, uploadPictureList } from './picture-list'
 
 // Each policy request hands out the next key; each upload waits until the test finishes it.
 let issued = 0
@@ -93,5 +95,36 @@ describe('uploadPictureList', () => {
   it('an empty list asks for no policy', async () => {
     expect(await uploadPictureList([])).toEqual([])
     expect(request).not.toHaveBeenCalled()
+  })
+})
+
+describe('picking and removing', () => {
+  it.each([
+    ['7 held of 9: at most 2 more', 7, ['p1', 'p2'], 2, 9],
+    ['cancelled: nothing changes', 3, [], 6, 3],
+    ['the picker gives more than asked: cut at the limit', 8, ['p1', 'p2'], 1, 9],
+  ])('%s', async (_name, heldCount, picked, asked, after) => {
+    vi.mocked(chooseImage).mockResolvedValue(picked)
+    const held = Array.from({ length: heldCount }, (_, i) => `h${i}`)
+    await pickPictures(held, 9)
+    expect(vi.mocked(chooseImage).mock.calls[0][0]).toMatchObject({ count: asked })
+    expect(held.length).toBe(after)
+    expect(held.slice(heldCount)).toEqual(picked.slice(0, after - heldCount))
+  })
+
+  it('a full list opens no picker', async () => {
+    await pickPictures(['a'], 1)
+    expect(chooseImage).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    [true, ['a', 'c']],
+    [false, ['a', 'b', 'c']],
+  ])('removal confirmed %s', async (confirm, left) => {
+    vi.mocked(showModal).mockResolvedValue({ confirm, cancel: !confirm })
+    const held = ['a', 'b', 'c']
+    expect(await removePicture(held, 1)).toBe(confirm)
+    expect(showModal).toHaveBeenCalledWith({ title: '提示', content: '确定要删除此项吗？' })
+    expect(held).toEqual(left)
   })
 })

@@ -1,10 +1,28 @@
 import { uploadFile } from '@/platform/upload'
-import { hideLoading } from '@/platform/feedback'
+import { hideLoading, showModal } from '@/platform/feedback'
+import { chooseImage } from '@/platform/picker'
 import { UPLOAD_TIMEOUT } from '@/utils/config'
 import { GetBeforeUploadParams, pictureAddress, policyFormData, showToast, type PolicyKind, type UploadPolicy } from '@/utils'
 
 /** How one upload ended: the picture's address, or the text to show. */
 export type UploadOutcome = { ok: true; address: string } | { ok: false; message: string }
+
+/**
+ * Adds pictures picked from album or camera (full-size or compressed, as the user chooses) at the end of `held`,
+ * in the picker's order, never beyond `limit`; cancelling the picker changes nothing.
+ */
+export async function pickPictures(held: string[], limit: number): Promise<void> {
+  if (held.length >= limit) return
+  const paths = await chooseImage({ count: limit - held.length, sourceType: ['album', 'camera'], sizeType: ['original', 'compressed'] })
+  held.push(...paths.slice(0, Math.max(0, limit - held.length)))
+}
+
+/** Asks "确定要删除此项吗？" and on confirm takes the picture at `index` out of `held`; true when it was removed. */
+export async function removePicture(held: string[], index: number): Promise<boolean> {
+  const { confirm } = await showModal({ title: '提示', content: '确定要删除此项吗？' })
+  if (confirm) held.splice(index, 1)
+  return confirm
+}
 
 /** Posts one local picture to the object store under `policy`; never rejects. */
 export async function uploadWithPolicy(path: string, policy: UploadPolicy, onProgress?: (percent: number) => void): Promise<UploadOutcome> {
