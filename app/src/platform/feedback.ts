@@ -6,6 +6,7 @@ import 'vant/es/dialog/style'
 import 'vant/es/notify/style'
 import 'vant/es/action-sheet/style'
 
+/** A toast: its text, an optional icon (shown centred), where it shows and for how long in ms. */
 export interface ToastOptions { title: string; icon?: 'none' | 'success' | 'error'; position?: 'top' | 'center' | 'bottom'; duration?: number }
 
 // The loading overlay and text toasts are separate instances, so that a toast shown while loading
@@ -50,6 +51,7 @@ export function hideLoading(): void {
   loadingToast = undefined
 }
 
+/** A modal confirmation: title ("提示" by default), text, and its buttons. */
 export interface ModalOptions { title?: string; content: string; showCancel?: boolean; confirmText?: string; cancelText?: string }
 
 /** The modal confirmation, titled "提示" unless told otherwise. */

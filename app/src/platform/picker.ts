@@ -1,3 +1,4 @@
+/** What to pick: how many pictures at most, from where, and at which sizes. */
 export interface ChooseImageOptions { count?: number; sourceType?: ('album' | 'camera')[]; sizeType?: ('original' | 'compressed')[] }
 
 const MAX_SIDE = 1280

@@ -1,5 +1,6 @@
 import { version } from '../../package.json'
 
+/** The device, its browser engine and its window, as far as the browser tells. */
 export interface SystemInfo { brand: string; model: string; engineVersion: string; platform: 'android' | 'ios'; system: string; windowWidth: number; windowHeight: number; statusBarHeight: number }
 
 interface Device { brand: string; model: string; platform: 'android' | 'ios'; system: string }

@@ -1,5 +1,6 @@
 import { parseBody, type HttpResponse } from './http'
 
+/** One file upload: the address, the local file, its form field name and the other form fields. */
 export interface UploadOptions { url: string; filePath: string; name: string; formData?: Record<string, string>; timeout?: number; onProgress?: (percent: number) => void }
 
 const UPLOAD_TIMEOUT = 60000
