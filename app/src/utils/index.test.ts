@@ -111,6 +111,18 @@ describe('formatting', () => {
   })
 })
 
+describe('showToast display length', () => {
+  it.each([
+    ['missing', undefined, 3500],
+    ['0', 0, 3500],
+    ['1500', 1500, 3500],
+    ['2', 2, 2000],
+  ])('a duration of %s picks the %d ms display', (_name, duration, shown) => {
+    showToast('好', { duration })
+    expect(platformToast).toHaveBeenCalledWith(expect.objectContaining({ duration: shown }))
+  })
+})
+
 describe('GetBeforeUploadParams', () => {
   it('asks for the kind and extension and adds success_action_status 200', async () => {
     vi.mocked(request).mockResolvedValue({ statusCode: 200, data: { data: { host: 'https://oss.test', key: 'u1/a/b.png', policy: 'p' } } })
