@@ -1,4 +1,5 @@
 import { Type, type Static } from 'typebox'
+import { PageQuery } from './paging.js'
 
 /** A franchise category. */
 export const BrandCategoryRecord = Type.Object({
@@ -28,8 +29,7 @@ export type BrandRecord = Static<typeof BrandRecord>
 /** Query of a category's brands. */
 export const BrandListQuery = Type.Object({
   categoryId: Type.Optional(Type.String({ maxLength: 64 })),
-  page: Type.Optional(Type.Integer({ minimum: 1, default: 1 })),
-  limit: Type.Optional(Type.Integer({ minimum: 1, maximum: 100, default: 20 })),
+  ...PageQuery.properties,
 })
 export type BrandListQuery = Static<typeof BrandListQuery>
 

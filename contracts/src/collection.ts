@@ -1,4 +1,5 @@
 import { Type, type Static } from 'typebox'
+import { PageQuery } from './paging.js'
 
 /** What can be collected: shops, information articles, community posts. */
 export const CollectionType = Type.Union([Type.Literal('店铺'), Type.Literal('资讯'), Type.Literal('帖子')])
@@ -22,7 +23,6 @@ export type CollectionState = Static<typeof CollectionState>
 /** Query of `MyCollect`. */
 export const CollectionListQuery = Type.Object({
   collectionType: CollectionType,
-  page: Type.Optional(Type.Integer({ minimum: 1, default: 1 })),
-  limit: Type.Optional(Type.Integer({ minimum: 1, maximum: 100, default: 20 })),
+  ...PageQuery.properties,
 })
 export type CollectionListQuery = Static<typeof CollectionListQuery>

@@ -1,4 +1,5 @@
 import { Type, type Static } from 'typebox'
+import { PageQuery } from './paging.js'
 
 /** Order kinds filed by the app's forms and requests; other words may come from the service. */
 export const ORDER_KINDS = {
@@ -67,8 +68,7 @@ export type OrderSearchStatus = Static<typeof OrderSearchStatus>
 /** Query of `MyOrders`. */
 export const OrderListQuery = Type.Object({
   searchStatus: Type.Optional(OrderSearchStatus),
-  page: Type.Optional(Type.Integer({ minimum: 1, default: 1 })),
-  limit: Type.Optional(Type.Integer({ minimum: 1, maximum: 100, default: 20 })),
+  ...PageQuery.properties,
 })
 export type OrderListQuery = Static<typeof OrderListQuery>
 

@@ -1,8 +1,9 @@
 import { Type, type Static, type TSchema } from 'typebox'
 
-/** Query of every paged list: `page` from 1, `limit` capped at 100. */
+/** Query of every paged list: `page` from 1, `limit` capped at 100; lists with filters add them to its `properties`. */
 export const PageQuery = Type.Object({
-  page: Type.Optional(Type.Integer({ minimum: 1, default: 1 })),
+  // Bounded so that the row offset stays an exact integer the database accepts.
+  page: Type.Optional(Type.Integer({ minimum: 1, maximum: 100_000, default: 1 })),
   limit: Type.Optional(Type.Integer({ minimum: 1, maximum: 100, default: 20 })),
 })
 export type PageQuery = Static<typeof PageQuery>

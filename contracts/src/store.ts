@@ -1,4 +1,5 @@
 import { Type, type Static } from 'typebox'
+import { PageQuery } from './paging.js'
 
 /** Where a store is; codes are national-standard region codes ("31", "3101", "310104"), empty when unknown. */
 export const StoreAddress = Type.Object({
@@ -96,8 +97,7 @@ export const StoreKindText = Type.Union([Type.Literal('新开'), Type.Literal('�
  * "1500以下" incomeMax=1500; "1500-2000元" incomeMin=1500&incomeMax=2000; ... "4000元以上" incomeMin=4000.
  */
 export const StoreListQuery = Type.Object({
-  page: Type.Optional(Type.Integer({ minimum: 1, default: 1 })),
-  limit: Type.Optional(Type.Integer({ minimum: 1, maximum: 100, default: 20 })),
+  ...PageQuery.properties,
   districtCode: Type.Optional(Type.Union([Type.Literal(''), Type.String({ pattern: '^(\\d{2}|\\d{4}|\\d{6})$' })])),
   isNew: Type.Optional(Type.Union([Type.Literal(''), StoreKindText])),
   areaMin: Type.Optional(Type.Number({ minimum: 0 })),

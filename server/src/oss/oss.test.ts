@@ -1,4 +1,5 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { crc32, deflateSync } from 'node:zlib'
 import sharp from 'sharp'
 import type { FastifyInstance } from 'fastify'
 import type { UploadPolicy } from '@quillo/contracts/common'
@@ -108,6 +109,24 @@ describe('the upload form', () => {
     expect((await fetch(objectUrl(policy.key))).status).toBe(404)
   })
 
+  it('refuses a small file that unpacks to a huge picture', async () => {
+    const chunk = (type: string, data: Buffer) => {
+      const typed = Buffer.concat([Buffer.from(type, 'latin1'), data])
+      const frame = Buffer.alloc(8)
+      frame.writeUInt32BE(data.length, 0)
+      frame.writeUInt32BE(crc32(typed), 4)
+      return Buffer.concat([frame.subarray(0, 4), typed, frame.subarray(4)])
+    }
+    const header = Buffer.alloc(13)
+    header.writeUInt32BE(10_000, 0)
+    header.writeUInt32BE(10_000, 4)
+    header[8] = 1
+    const bomb = Buffer.concat([png.subarray(0, 8), chunk('IHDR', header), chunk('IDAT', deflateSync(Buffer.alloc(0))), chunk('IEND', Buffer.alloc(0))])
+    const policy = await sign()
+    expect((await upload({ ...policy }, bomb)).status).toBe(403)
+    expect((await fetch(objectUrl(policy.key))).status).toBe(404)
+  })
+
   it('answers 400 for a form without the policy fields', async () => {
     expect((await upload({ key: 'u/x/y.png' }, png)).status).toBe(400)
     const notMultipart = await fetch(`${origin}/oss`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' })
@@ -153,7 +172,7 @@ describe('processed copies', () => {
     expect(await brightest(10, 10)).toBeLessThan(120)
   })
 
-  it.each(['image/rotate,90', 'video/snapshot,t_1', 'image/resize,w_abc', 'image/watermark,text_'])(
+  it.each(['image/rotate,90', 'video/snapshot,t_1', 'image/resize,w_abc', 'image/watermark,text_', `image${'/resize,w_10'.repeat(9)}`])(
     'answers 400 for %s',
     async (process) => {
       expect((await processed(process)).status).toBe(400)

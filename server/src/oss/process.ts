@@ -3,6 +3,16 @@ import sharp, { type Sharp } from 'sharp'
 /** A processing query that can't be carried out; answered with 400. */
 export class ProcessError extends Error {}
 
+/** Largest picture, in pixels, that the store takes in and processes (a 10 MB file can unpack to far more). */
+export const MAX_PICTURE_PIXELS = 8192 * 8192
+// Each operation decodes and encodes the picture again; real queries chain two or three.
+const maxSteps = 8
+
+/** Opens a picture for reading, refusing one with more pixels than the store keeps. */
+function open(image: Buffer): Sharp {
+  return sharp(image, { limitInputPixels: MAX_PICTURE_PIXELS })
+}
+
 type Params = Map<string, string>
 interface Step {
   operation: string
@@ -12,7 +22,7 @@ interface Step {
 /** Splits "image/resize,w_350/quality,q_80" into its operations; throws ProcessError when it is not an image query. */
 export function parseProcess(query: string): Step[] {
   const [kind, ...chain] = query.split('/')
-  if (kind !== 'image' || chain.length === 0) throw new ProcessError('不支持的图片处理参数')
+  if (kind !== 'image' || chain.length === 0 || chain.length > maxSteps) throw new ProcessError('不支持的图片处理参数')
   return chain.map((part) => {
     const [operation, ...pairs] = part.split(',')
     const params: Params = new Map()
@@ -49,7 +59,7 @@ async function resize(image: Buffer, params: Params): Promise<Buffer> {
   const mode = params.get('m') || 'lfit'
   const fit = fits[mode]
   if (!fit) throw new ProcessError('不支持的缩放模式')
-  const meta = await sharp(image).metadata()
+  const meta = await open(image).metadata()
   let width = optionalInteger(params, 'w', 1, 4096)
   let height = optionalInteger(params, 'h', 1, 4096)
   const longSide = optionalInteger(params, 'l', 1, 4096)
@@ -61,7 +71,7 @@ async function resize(image: Buffer, params: Params): Promise<Buffer> {
   }
   if (width === undefined && height === undefined) throw new ProcessError('缩放需要宽或高')
   const enlarge = integer(params, 'limit', 1, 0, 1) === 0
-  return sharp(image)
+  return open(image)
     .resize({ width, height, fit, withoutEnlargement: !enlarge, background: params.get('color') ? `#${params.get('color')}` : '#ffffff' })
     .toBuffer()
 }
@@ -76,6 +86,22 @@ function estimatedWidth(text: string, size: number): number {
   let width = 0
   for (const char of text) width += (char.codePointAt(0) ?? 0) >= 0x2e80 ? size : size * 0.62
   return Math.ceil(width)
+}
+
+function markSvg(text: string, size: number, shadow: number, opacity: number, color: string): { svg: string; width: number; height: number } {
+  const offset = shadow > 0 ? Math.max(1, Math.round(size / 15)) : 0
+  const width = estimatedWidth(text, size) + offset + 2
+  const height = Math.ceil(size * 1.35) + offset
+  const baseline = Math.round(size * 1.05)
+  const font = `font-family="Noto Sans CJK SC, Noto Sans CJK, sans-serif" font-size="${size}"`
+  const shadowText =
+    shadow > 0
+      ? `<text x="${1 + offset}" y="${baseline + offset}" ${font} fill="#000000" fill-opacity="${shadow / 100}">${escapeXml(text)}</text>`
+      : ''
+  const svg =
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}"><g opacity="${opacity / 100}">` +
+    `${shadowText}<text x="1" y="${baseline}" ${font} fill="#${color}">${escapeXml(text)}</text></g></svg>`
+  return { svg, width, height }
 }
 
 async function watermark(image: Buffer, params: Params): Promise<Buffer> {
@@ -93,25 +119,16 @@ async function watermark(image: Buffer, params: Params): Promise<Buffer> {
   const marginX = integer(params, 'x', 10, 0, 4096)
   const marginY = integer(params, 'y', 10, 0, 4096)
 
-  const offset = shadow > 0 ? Math.max(1, Math.round(size / 15)) : 0
-  const markWidth = estimatedWidth(text, size) + offset + 2
-  const markHeight = Math.ceil(size * 1.35) + offset
-  const baseline = Math.round(size * 1.05)
-  const font = `font-family="Noto Sans CJK SC, Noto Sans CJK, sans-serif" font-size="${size}"`
-  const shadowText =
-    shadow > 0
-      ? `<text x="${1 + offset}" y="${baseline + offset}" ${font} fill="#000000" fill-opacity="${shadow / 100}">${escapeXml(text)}</text>`
-      : ''
-  const svg =
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${markWidth}" height="${markHeight}"><g opacity="${opacity / 100}">` +
-    `${shadowText}<text x="1" y="${baseline}" ${font} fill="#${colorText}">${escapeXml(text)}</text></g></svg>`
-
-  const meta = await sharp(image).metadata()
+  const meta = await open(image).metadata()
   const width = meta.width ?? 0
   const height = meta.height ?? 0
-  let mark: Sharp = sharp(Buffer.from(svg))
-  let markW = markWidth
-  let markH = markHeight
+  let drawn = markSvg(text, size, shadow, opacity, colorText)
+  // A mark bigger than the picture is drawn at a smaller size rather than rendered big and shrunk.
+  const fits = Math.min(width / drawn.width, height / drawn.height)
+  if (fits < 1) drawn = markSvg(text, Math.max(1, Math.floor(size * fits)), shadow, opacity, colorText)
+  let mark: Sharp = sharp(Buffer.from(drawn.svg))
+  let markW = drawn.width
+  let markH = drawn.height
   if (markW > width || markH > height) {
     const scale = Math.min(width / markW, height / markH)
     markW = Math.max(1, Math.floor(markW * scale))
@@ -123,7 +140,7 @@ async function watermark(image: Buffer, params: Params): Promise<Buffer> {
   const clamp = (value: number, room: number) => Math.max(0, Math.min(Math.round(value), room))
   const left = clamp(horizontal === 'left' ? marginX : horizontal === 'right' ? width - markW - marginX : (width - markW) / 2, width - markW)
   const top = clamp(vertical === 'top' ? marginY : vertical === 'bottom' ? height - markH - marginY : (height - markH) / 2, height - markH)
-  return sharp(image)
+  return open(image)
     .composite([{ input: await mark.png().toBuffer(), left, top }])
     .toBuffer()
 }
@@ -142,7 +159,7 @@ export interface Processed {
  */
 export async function processImage(image: Buffer, query: string): Promise<Processed> {
   const steps = parseProcess(query)
-  const meta = await sharp(image).metadata()
+  const meta = await open(image).metadata()
   let format = formats[meta.format ?? ''] ?? 'png'
   let quality: number | undefined
   let current = image
@@ -167,7 +184,7 @@ export async function processImage(image: Buffer, query: string): Promise<Proces
         throw new ProcessError(`不支持的图片处理操作: ${operation.slice(0, 32)}`)
     }
   }
-  const output = sharp(current)
+  const output = open(current)
   const body =
     format === 'jpeg'
       ? await output.jpeg({ quality: quality ?? 85 }).toBuffer()

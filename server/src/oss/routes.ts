@@ -7,7 +7,7 @@ import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify'
 import { httpError } from '../plugins/http-error.js'
 import { checkUpload } from './policy.js'
 import { isValidKey, objectPath, sniffImageType, writeAtomically } from './objects.js'
-import { ProcessError, processImage } from './process.js'
+import { MAX_PICTURE_PIXELS, ProcessError, processImage } from './process.js'
 
 const immutable = 'public, max-age=31536000, immutable'
 
@@ -19,6 +19,17 @@ async function readIfExists(file: string): Promise<{ body: Buffer; modifiedMs: n
     const code = (error as NodeJS.ErrnoException).code
     if (code === 'ENOENT' || code === 'EISDIR' || code === 'ENOTDIR') return null
     throw error
+  }
+}
+
+async function pictureSize(body: Buffer): Promise<{ width: number; height: number } | null> {
+  try {
+    const { width, height } = await sharp(body).metadata()
+    return width && height ? { width, height } : null
+  } catch (error) {
+    // Bytes that begin like a picture but can't be read are refused as damaged by the caller.
+    void error
+    return null
   }
 }
 
@@ -82,11 +93,9 @@ const ossRoutes: FastifyPluginAsync<{ objectsDir: string }> = async (app, { obje
     if (!isValidKey(key)) throw httpError(400, '文件名不正确')
     const contentType = sniffImageType(body)
     if (!contentType) throw httpError(403, '只能上传图片')
-    try {
-      await sharp(body).metadata()
-    } catch {
-      throw httpError(403, '图片已损坏,无法识别')
-    }
+    const size = await pictureSize(body)
+    if (!size) throw httpError(403, '图片已损坏,无法识别')
+    if (size.width * size.height > MAX_PICTURE_PIXELS) throw httpError(403, '图片尺寸过大')
     const url = await app.oss.putObject(key, body, contentType)
     const status = Number(fields.get('success_action_status'))
     if (status === 200 || status === 201) return reply.code(status).send({ data: { key, url } })

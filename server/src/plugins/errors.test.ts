@@ -27,6 +27,12 @@ describe('failure answers', () => {
     expect(answer.json()).toEqual({ msg })
   })
 
+  it.each(['/app/api/store/stores', '/app/api/field/fields', '/app/api/brand/brands'])('answers 400 for a page too far out in %s', async (url) => {
+    const answer = await app.inject({ url, query: { page: '1e300' } })
+    expect(answer.statusCode).toBe(400)
+    expect(answer.json()).toEqual({ msg: '参数 page 超出范围' })
+  })
+
   it('answers an unknown route with 404', async () => {
     const answer = await app.inject({ url: '/app/api/nothing/here' })
     expect(answer.statusCode).toBe(404)

@@ -95,6 +95,12 @@ describe('GetSmsCode and Login', () => {
     expect((await login(phoneNumber, code)).json().msg).toBe('验证码已失效,请重新获取')
   })
 
+  it('keeps the minute between codes after a code is spent', async () => {
+    const phoneNumber = freshNumber()
+    expect((await login(phoneNumber, await codeFor(phoneNumber))).statusCode).toBe(200)
+    expect((await askCode(phoneNumber)).statusCode).toBe(429)
+  })
+
   it('refuses a code after five minutes', async () => {
     useFakeDate()
     const phoneNumber = freshNumber()

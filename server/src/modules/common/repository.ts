@@ -64,6 +64,16 @@ export async function deleteSmsCode(db: Kysely<Database>, phoneNumber: string): 
   await db.deleteFrom('sms_codes').where('phoneNumber', '=', phoneNumber).execute()
 }
 
+/** When the last code to the number was sent, whether or not it is still live; null when none was. */
+export async function lastSendTo(db: Kysely<Database>, phoneNumber: string): Promise<number | null> {
+  const row = await db
+    .selectFrom('sms_sends')
+    .select((eb) => eb.fn.max<number>('sentAt').as('sentAt'))
+    .where('phoneNumber', '=', phoneNumber)
+    .executeTakeFirst()
+  return row?.sentAt == null ? null : Number(row.sentAt)
+}
+
 /** Codes sent since `since`, to the number and from the client address. */
 export async function countSends(db: Kysely<Database>, phoneNumber: string, clientAddress: string, since: number) {
   const row = await db

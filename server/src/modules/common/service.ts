@@ -6,7 +6,7 @@ import type { Database } from '../../db/schema.js'
 import { newId } from '../../db/ids.js'
 import { httpError } from '../../plugins/http-error.js'
 import type { SmsSender } from '../../sms/sender.js'
-import { countSends, deleteSmsCode, findSmsCode, findUserByPhone, insertUser, saveSmsCode, takeTry } from './repository.js'
+import { countSends, deleteSmsCode, findSmsCode, findUserByPhone, insertUser, lastSendTo, saveSmsCode, takeTry } from './repository.js'
 import type { User } from './tables.js'
 import { issueToken } from './tokens.js'
 
@@ -42,8 +42,9 @@ export async function sendCode(
   const { db, settings, sms } = deps
   if (!isMobileNumber(phoneNumber)) throw httpError(400, '请填写正确的手机号')
   const now = Date.now()
-  const live = await findSmsCode(db, phoneNumber)
-  const waitMs = live ? live.sentAt + settings.smsResendSeconds * 1000 - now : 0
+  // Counted from the last send, not the live code: a spent or exhausted code doesn't shorten the wait.
+  const lastSent = await lastSendTo(db, phoneNumber)
+  const waitMs = lastSent === null ? 0 : lastSent + settings.smsResendSeconds * 1000 - now
   if (waitMs > 0) throw httpError(429, `发送太频繁,请${Math.ceil(waitMs / 1000)}秒后再试`)
   const sent = await countSends(db, phoneNumber, clientAddress, startOfShanghaiDay(now))
   if (sent.toNumber >= settings.smsDailyPerNumber || sent.fromClient >= settings.smsDailyPerClient) {
