@@ -103,6 +103,17 @@ export function orderDetailRows(order: OrderRow): [string, string][] | null {
         ['设备要求：', (order.hardwareSupport ?? []).join(',')],
         ['详细描述：', text(order.desc)],
       ]
+    // Requests filed from a shop's details: the shop, the booked day of a viewing, and who to call.
+    case '预约看店':
+    case '店铺咨询':
+      return [
+        ['店铺名称：', text(order.storeName)],
+        ['店铺地址：', text(order.storeAddress?.address)],
+        ...(order.orderType === '预约看店' ? [['预约时间：', viewingDay(order.reviewAt)] as [string, string]] : []),
+        ['联系人：', text(order.contactName)],
+        ['手机号：', text(order.phoneNumber)],
+        ['留言：', text(order.remark)],
+      ]
     default:
       return []
   }

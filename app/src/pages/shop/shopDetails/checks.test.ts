@@ -5,14 +5,11 @@ const good: ShopContactForm = { name: '刘先生', gender: '男', phoneNumber: '
 
 describe('shop contact form checks', () => {
   it.each<[Partial<ShopContactForm>, string]>([
-    [{ name: '', gender: '', phoneNumber: '' }, '请输入姓名'],
-    [{ gender: '', phoneNumber: '' }, '请选择性别'],
-    [{ phoneNumber: '' }, '请输入手机号'],
-    [{ phoneNumber: '1380000000' }, '请输入手机号'],
+    [{ name: '', type: '看店' }, '请输入姓名'],
+    [{ phoneNumber: '1380000000', type: '看店' }, '请输入手机号'],
     [{ type: '看店' }, '请选择看店时间'],
     [{ type: '看店', date: '2026-12-24' }, ''],
     [{}, ''],
-    [{ phoneNumber: '138000000001' }, ''],
   ])('%o gives "%s"', (change, message) => {
     expect(contactFailure({ ...good, ...change })).toBe(message)
   })

@@ -1,10 +1,7 @@
-import { firstFailure } from '@/utils/checks'
+import { consultFailure, type ConsultForm } from '@/components/store/consult'
 
 /** What the contact form of a shop holds when it is submitted. */
-export interface ShopContactForm {
-  name: string
-  gender: string
-  phoneNumber: string
+export interface ShopContactForm extends ConsultForm {
   /** "咨询" or "看店". */
   type: string
   /** The chosen viewing date, "YYYY-MM-DD", or ''. */
@@ -13,12 +10,8 @@ export interface ShopContactForm {
 
 /** The toast of the first failing field of the shop contact form, or '' when it may be sent. */
 export function contactFailure(form: ShopContactForm): string {
-  return firstFailure([
-    [!form.name, '请输入姓名'],
-    [!form.gender, '请选择性别'],
-    [!form.phoneNumber || form.phoneNumber.length < 11, '请输入手机号'],
-    [form.type === '看店' && !form.date, '请选择看店时间'],
-  ])
+  if (form.type === '看店' && !form.date) return consultFailure(form) || '请选择看店时间'
+  return consultFailure(form)
 }
 
 /** Midnight UTC at the start of a calendar date, in milliseconds since 1970. */
