@@ -5,3 +5,9 @@
  */
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface Database {}
+
+/** The columns every record table has: its text id and when it was created (ms since 1970). */
+export interface RecordColumns {
+  _id: string
+  createdAt: number
+}

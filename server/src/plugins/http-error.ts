@@ -12,3 +12,9 @@ export class HttpError extends Error {
 export function httpError(statusCode: number, msg: string): HttpError {
   return new HttpError(statusCode, msg)
 }
+
+/** Throws a 400 with the message of the first rule that failed; rules are `[failed, message]` in the form's order. */
+export function refuseFirst(rules: [failed: boolean, message: string][]): void {
+  const failed = rules.find(([isFailed]) => isFailed)
+  if (failed) throw httpError(400, failed[1])
+}

@@ -1,20 +1,10 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
 import { Answer, Failure, Paged } from '@quillo/contracts/paging'
 import { BrandIdParams, BrandListQuery, BrandPresenceAnswer, BrandPresenceBody, BrandRecord } from '@quillo/contracts/brand'
+import { emptyBodyAsRecord } from '../../plugins/empty-body.js'
 import { httpError } from '../../plugins/http-error.js'
-import { PENDING, findListedBrand, insertApplication, listBrands } from './repository.js'
-
-/** The presence form's checks, in its order; the first failing message or ''. */
-function presenceFailure(body: Required<BrandPresenceBody>): string {
-  const rules: [boolean, string][] = [
-    [body.address === '', '请输入所在城市!'],
-    [body.companyName === '', '请输入公司名称!'],
-    [body.name === '', '请输入品牌名!'],
-    [body.realName === '', '请输入联系人!'],
-    [body.phoneNumber.length < 11, '请输入手机号!'],
-  ]
-  return rules.find(([failed]) => failed)?.[1] ?? ''
-}
+import { PENDING, findListedBrand, listBrands } from './repository.js'
+import { applyForPresence } from './service.js'
 
 const routes: FastifyPluginAsyncTypebox = async (app) => {
   app.get(
@@ -41,6 +31,7 @@ const routes: FastifyPluginAsyncTypebox = async (app) => {
   app.post(
     '/brands',
     {
+      preValidation: emptyBodyAsRecord,
       preHandler: app.identify,
       schema: {
         body: BrandPresenceBody,
@@ -48,17 +39,7 @@ const routes: FastifyPluginAsyncTypebox = async (app) => {
       },
     },
     async (request, reply) => {
-      const sent = request.body ?? {}
-      const body = {
-        name: (sent.name ?? '').trim(),
-        companyName: (sent.companyName ?? '').trim(),
-        realName: (sent.realName ?? '').trim(),
-        address: (sent.address ?? '').trim(),
-        phoneNumber: (sent.phoneNumber ?? '').trim(),
-      }
-      const failure = presenceFailure(body)
-      if (failure) throw httpError(400, failure)
-      const _id = await insertApplication(app.db, body, request.userId)
+      const _id = await applyForPresence(app.db, request.body, request.userId)
       return reply.code(201).send({ data: { _id, reviewStatus: PENDING }, msg: '提交成功,我们会尽快审核' })
     },
   )

@@ -1,19 +1,17 @@
 import type { Selectable } from 'kysely'
+import type { RecordColumns } from '../../db/schema.js'
 
 /** Review states of a brand: listed only once approved. */
 export type BrandReviewStatus = '待审核' | '已通过' | '未通过'
 
 /** Franchise categories, in their `position` order. */
-export interface BrandCategoriesTable {
-  _id: string
+export interface BrandCategoriesTable extends RecordColumns {
   name: string
   position: number
-  createdAt: number
 }
 
 /** Franchise brands: the listed ones and the presence applications waiting for review. */
-export interface BrandsTable {
-  _id: string
+export interface BrandsTable extends RecordColumns {
   /** "" until the service files an application under a category. */
   categoryId: string
   name: string
@@ -30,7 +28,6 @@ export interface BrandsTable {
   applicantId: string | null
   reviewStatus: BrandReviewStatus
   position: number
-  createdAt: number
 }
 
 export type BrandRow = Selectable<BrandsTable>

@@ -1,14 +1,13 @@
 import type { Selectable } from 'kysely'
+import type { RecordColumns } from '../../db/schema.js'
 
 /** One row per user and collected item; taking it back keeps the row with `status` 0. */
-export interface CollectionsTable {
-  _id: string
+export interface CollectionsTable extends RecordColumns {
   userId: string
   collectionType: string
   collectionTypeId: string
   /** 1 while collected. */
   status: number
-  createdAt: number
   /** When it was last collected or taken back. */
   updatedAt: number
 }

@@ -26,21 +26,26 @@ export function collectionTarget(type: CollectionType): CollectionTarget | undef
   return targets.get(type)
 }
 
+/** Moves the collection count kept in a counted table's row and answers the new count (never below 0). */
+async function moveCount(db: Kysely<Database>, table: 'stores' | 'information', id: string, delta: number): Promise<number> {
+  if (delta !== 0) {
+    await db
+      .updateTable(table)
+      .set((eb) => ({ collectionNums: eb('collectionNums', '+', delta) }))
+      .where('_id', '=', id)
+      .execute()
+  }
+  const row = await db.selectFrom(table).select('collectionNums').where('_id', '=', id).executeTakeFirst()
+  return Math.max(0, Number(row?.collectionNums ?? 0))
+}
+
 registerCollectionTarget('店铺', {
   noun: '店铺',
   async exists(db, id) {
     const row = await db.selectFrom('stores').select('_id').where('_id', '=', id).where('onOffer', '=', 1).executeTakeFirst()
     return Boolean(row)
   },
-  async addToCount(db, id, delta) {
-    await db
-      .updateTable('stores')
-      .set((eb) => ({ collectionNums: eb('collectionNums', '+', delta) }))
-      .where('_id', '=', id)
-      .execute()
-    const row = await db.selectFrom('stores').select('collectionNums').where('_id', '=', id).executeTakeFirst()
-    return Math.max(0, Number(row?.collectionNums ?? 0))
-  },
+  addToCount: (db, id, delta) => moveCount(db, 'stores', id, delta),
 })
 
 registerCollectionTarget('资讯', {
@@ -49,13 +54,5 @@ registerCollectionTarget('资讯', {
     const row = await db.selectFrom('information').select('_id').where('_id', '=', id).executeTakeFirst()
     return Boolean(row)
   },
-  async addToCount(db, id, delta) {
-    await db
-      .updateTable('information')
-      .set((eb) => ({ collectionNums: eb('collectionNums', '+', delta) }))
-      .where('_id', '=', id)
-      .execute()
-    const row = await db.selectFrom('information').select('collectionNums').where('_id', '=', id).executeTakeFirst()
-    return Math.max(0, Number(row?.collectionNums ?? 0))
-  },
+  addToCount: (db, id, delta) => moveCount(db, 'information', id, delta),
 })

@@ -11,11 +11,8 @@ import {
 } from '@quillo/contracts/common'
 import { Type } from 'typebox'
 import { currentUserId } from '../../plugins/auth.js'
-import { httpError } from '../../plugins/http-error.js'
-import { login, sendCode } from './service.js'
+import { login, sendCode, signPictureUpload } from './service.js'
 import './tables.js'
-
-const uploadExtensions = new Set(['png', 'jpg', 'jpeg', 'gif', 'webp'])
 
 const routes: FastifyPluginAsyncTypebox = async (app) => {
   app.get(
@@ -48,12 +45,7 @@ const routes: FastifyPluginAsyncTypebox = async (app) => {
       preHandler: app.authenticate,
       schema: { params: OssSignParams, querystring: OssSignQuery, response: { 200: Answer(UploadPolicy), 400: Failure, 401: Failure } },
     },
-    async (request) => {
-      const ext = (request.query.fileExt || 'png').toLowerCase()
-      if (!uploadExtensions.has(ext)) throw httpError(400, '只能上传图片文件')
-      const prefix = `u/${currentUserId(request)}/${request.params.type}/`
-      return { data: app.oss.signUpload(prefix, ext) }
-    },
+    async (request) => ({ data: signPictureUpload(app.oss, currentUserId(request), request.params.type, request.query.fileExt) }),
   )
 }
 

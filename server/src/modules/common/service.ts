@@ -5,6 +5,7 @@ import type { Settings } from '../../config.js'
 import type { Database } from '../../db/schema.js'
 import { newId } from '../../db/ids.js'
 import { httpError } from '../../plugins/http-error.js'
+import type { ObjectStore, SignedUpload } from '../../oss/plugin.js'
 import type { SmsSender } from '../../sms/sender.js'
 import { countSends, deleteSmsCode, findSmsCode, findUserByPhone, insertUser, lastSendTo, saveSmsCode, takeTry } from './repository.js'
 import type { User } from './tables.js'
@@ -16,6 +17,7 @@ const dayMs = 24 * 60 * 60 * 1000
 const shanghaiOffsetMs = 8 * 60 * 60 * 1000
 const mobileNumber = new RegExp(mobileNumberPattern)
 const inviteAlphabet = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789'
+const pictureExtensions = new Set(['png', 'jpg', 'jpeg', 'gif', 'webp'])
 
 /** True for a mainland mobile number: 11 digits, "1" then 3 to 9. */
 export function isMobileNumber(phoneNumber: string): boolean {
@@ -124,4 +126,11 @@ export async function login(db: Kysely<Database>, settings: Settings, phoneNumbe
   await useCode(db, settings, phoneNumber, smsCode)
   const user = (await findUserByPhone(db, phoneNumber)) ?? (await createUser(db, phoneNumber))
   return issueToken(db, user.id)
+}
+
+/** A signed policy for one picture upload under the user's own prefix for the kind of picture ("image", "shop"). */
+export function signPictureUpload(oss: ObjectStore, userId: string, kind: string, fileExt = 'png'): SignedUpload {
+  const ext = (fileExt || 'png').toLowerCase()
+  if (!pictureExtensions.has(ext)) throw httpError(400, '只能上传图片文件')
+  return oss.signUpload(`u/${userId}/${kind}/`, ext)
 }

@@ -1,7 +1,7 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
 import { Answer, Failure } from '@quillo/contracts/paging'
 import { ContactAnswer, ContactBody, ContactQuery } from '@quillo/contracts/contact'
-import { emptyBodyAsRecord } from '../order/empty-body.js'
+import { emptyBodyAsRecord } from '../../plugins/empty-body.js'
 import { fileContact } from './service.js'
 
 const routes: FastifyPluginAsyncTypebox = async (app) => {
@@ -18,7 +18,7 @@ const routes: FastifyPluginAsyncTypebox = async (app) => {
       },
     },
     async (request, reply) => {
-      const answer = await fileContact(app.db, request.userId, request.query, request.body ?? {})
+      const answer = await fileContact(app.db, request.userId, request.query, request.body)
       return reply.code(201).send({ data: answer, msg: '提交成功,客服将尽快与您联系' })
     },
   )

@@ -2,14 +2,13 @@ import type { Kysely } from 'kysely'
 import { CONTACT_TYPES, type ContactAnswer, type ContactBody, type ContactQuery, type ContactType } from '@quillo/contracts/contact'
 import { ORDER_KINDS } from '@quillo/contracts/order'
 import type { Database } from '../../db/schema.js'
-import { newId } from '../../db/ids.js'
-import { httpError } from '../../plugins/http-error.js'
+import { httpError, refuseFirst } from '../../plugins/http-error.js'
 import { findListedBrand } from '../brand/repository.js'
 import { findField } from '../field/repository.js'
 import { insertOrder } from '../order/repository.js'
 import { NEW_ORDER_STATUS } from '../order/service.js'
 import { findStoreRow } from '../store/repository.js'
-import './tables.js'
+import { insertContact } from './repository.js'
 
 /** The contact type of the shop details' consult and viewing form. */
 const SHOP_CONTACT: ContactType = '行业领域'
@@ -21,15 +20,6 @@ function contactType(query: ContactQuery, body: ContactBody): ContactType {
   const known = CONTACT_TYPES.find((item) => item === type)
   if (!known) throw httpError(400, '咨询类型不正确')
   return known
-}
-
-function formFailure(body: ContactBody): string {
-  const rules: [boolean, string][] = [
-    [!body.name?.trim(), '请输入姓名'],
-    [body.gender !== '男' && body.gender !== '女', '请选择性别'],
-    [(body.phoneNumber ?? '').trim().length < 11, '请输入手机号'],
-  ]
-  return rules.find(([failed]) => failed)?.[1] ?? ''
 }
 
 /**
@@ -44,8 +34,11 @@ export async function fileContact(
   body: ContactBody,
 ): Promise<ContactAnswer> {
   const type = contactType(query, body)
-  const failure = formFailure(body)
-  if (failure) throw httpError(400, failure)
+  refuseFirst([
+    [!body.name?.trim(), '请输入姓名'],
+    [body.gender !== '男' && body.gender !== '女', '请选择性别'],
+    [(body.phoneNumber ?? '').trim().length < 11, '请输入手机号'],
+  ])
   const targetId = (query.id ?? body.id ?? '').trim()
   const name = (body.name ?? '').trim()
   const phoneNumber = (body.phoneNumber ?? '').trim()
@@ -76,24 +69,18 @@ export async function fileContact(
         })
       }
     }
-    const _id = newId()
-    await trx
-      .insertInto('contacts')
-      .values({
-        _id,
-        userId,
-        contactType: type,
-        targetId,
-        bodyId: (body.id ?? '').trim(),
-        name,
-        gender: body.gender ?? '',
-        phoneNumber,
-        remark,
-        reviewAt,
-        orderId: orderId ?? null,
-        createdAt: Date.now(),
-      })
-      .execute()
+    const _id = await insertContact(trx, {
+      userId,
+      contactType: type,
+      targetId,
+      bodyId: (body.id ?? '').trim(),
+      name,
+      gender: body.gender ?? '',
+      phoneNumber,
+      remark,
+      reviewAt,
+      orderId: orderId ?? null,
+    })
     return orderId ? { _id, orderId } : { _id }
   })
 }

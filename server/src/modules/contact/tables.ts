@@ -1,6 +1,8 @@
+import type { Insertable } from 'kysely'
+import type { RecordColumns } from '../../db/schema.js'
+
 /** Contact requests of the consult forms, kept for customer service. */
-export interface ContactsTable {
-  _id: string
+export interface ContactsTable extends RecordColumns {
   /** The logged-in user who asked, if any. */
   userId: string | null
   contactType: string
@@ -15,8 +17,9 @@ export interface ContactsTable {
   reviewAt: number
   /** The order filed for the request, when it files one. */
   orderId: string | null
-  createdAt: number
 }
+
+export type NewContactRow = Insertable<ContactsTable>
 
 declare module '../../db/schema.js' {
   interface Database {

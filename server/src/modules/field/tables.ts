@@ -1,13 +1,12 @@
 import type { Selectable } from 'kysely'
+import type { RecordColumns } from '../../db/schema.js'
 
 /** Business areas, shown in their `position` order. */
-export interface FieldsTable {
-  _id: string
+export interface FieldsTable extends RecordColumns {
   name: string
   image: string
   imageDetail: string
   position: number
-  createdAt: number
 }
 
 export type FieldRow = Selectable<FieldsTable>

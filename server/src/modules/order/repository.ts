@@ -9,6 +9,7 @@ import {
 } from '@quillo/contracts/order'
 import type { Database } from '../../db/schema.js'
 import { newId } from '../../db/ids.js'
+import { textList } from '../../db/json.js'
 import type { NewOrderRow, OrderRow } from './tables.js'
 import './tables.js'
 
@@ -29,16 +30,6 @@ export function isWaiting(status: string): boolean {
 /** The status a cancel by the customer leaves. */
 export const CUSTOMER_CANCELLED: (typeof CANCELLED_STATUSES)[number] = 'C_取消'
 
-function texts(text: string): string[] {
-  try {
-    const value: unknown = JSON.parse(text)
-    return Array.isArray(value) ? value.filter((item): item is string => typeof item === 'string') : []
-  } catch (error) {
-    void error
-    return []
-  }
-}
-
 /** An orders row as the wire record. */
 export function toOrderRecord(row: OrderRow): OrderRecord {
   const tenancy = Number(row.miniTenancy)
@@ -52,7 +43,7 @@ export function toOrderRecord(row: OrderRow): OrderRecord {
     storeType: row.storeType,
     areaRequire: row.areaRequire,
     rentRange: row.rentRange,
-    hardwareSupport: texts(row.hardwareSupport),
+    hardwareSupport: textList(row.hardwareSupport),
     isTransfer: row.isTransfer === 1,
     miniTenancy: row.miniTenancy !== '' && Number.isInteger(tenancy) ? tenancy : row.miniTenancy,
     desc: row.desc,

@@ -12,8 +12,8 @@ import {
 } from '@quillo/contracts/order'
 import { Type } from 'typebox'
 import { currentUserId } from '../../plugins/auth.js'
+import { emptyBodyAsRecord } from '../../plugins/empty-body.js'
 import { httpError } from '../../plugins/http-error.js'
-import { emptyBodyAsRecord } from './empty-body.js'
 import { findOwnOrder, listOwnOrders, toOrderRecord } from './repository.js'
 import { cancelOrder, fileFindShop, fileRecruit, fileTransfer } from './service.js'
 
@@ -34,9 +34,9 @@ const routes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.post(
     '/orders',
-    { schema: { body: FindShopBody, response: { 201: Answer(OrderCreated), ...failures } } },
+    { preValidation: emptyBodyAsRecord, schema: { body: FindShopBody, response: { 201: Answer(OrderCreated), ...failures } } },
     async (request, reply) => {
-      const _id = await fileFindShop(app.db, currentUserId(request), request.body ?? {})
+      const _id = await fileFindShop(app.db, currentUserId(request), request.body)
       return reply.code(201).send({ data: { _id }, msg: '订单已提交' })
     },
   )
@@ -62,25 +62,25 @@ const routes: FastifyPluginAsyncTypebox = async (app) => {
       },
     },
     async (request) => {
-      await cancelOrder(app.db, currentUserId(request), request.params.id, request.body?.reason ?? '')
+      await cancelOrder(app.db, currentUserId(request), request.params.id, request.body.reason ?? '')
       return { data: { _id: request.params.id }, msg: '取消成功' }
     },
   )
 
   app.post(
     '/orders/transferStore/:id',
-    { schema: { params: OrderIdParams, body: TransferBody, response: { 201: Answer(OrderCreated), ...failures } } },
+    { preValidation: emptyBodyAsRecord, schema: { params: OrderIdParams, body: TransferBody, response: { 201: Answer(OrderCreated), ...failures } } },
     async (request, reply) => {
-      const _id = await fileTransfer(app.db, currentUserId(request), request.params.id, request.body ?? {})
+      const _id = await fileTransfer(app.db, currentUserId(request), request.params.id, request.body)
       return reply.code(201).send({ data: { _id }, msg: '提交成功' })
     },
   )
 
   app.post(
     '/orders/recruit/:id',
-    { schema: { params: OrderIdParams, body: RecruitBody, response: { 201: Answer(OrderCreated), ...failures } } },
+    { preValidation: emptyBodyAsRecord, schema: { params: OrderIdParams, body: RecruitBody, response: { 201: Answer(OrderCreated), ...failures } } },
     async (request, reply) => {
-      const _id = await fileRecruit(app.db, currentUserId(request), request.params.id, request.body ?? {})
+      const _id = await fileRecruit(app.db, currentUserId(request), request.params.id, request.body)
       return reply.code(201).send({ data: { _id }, msg: '招聘订单发布成功' })
     },
   )

@@ -1,8 +1,8 @@
 import type { Insertable, Selectable } from 'kysely'
+import type { RecordColumns } from '../../db/schema.js'
 
 /** Requests users filed; the text columns not used by an order's kind stay "". */
-export interface OrdersTable {
-  _id: string
+export interface OrdersTable extends RecordColumns {
   userId: string
   orderType: string
   status: string
@@ -36,7 +36,6 @@ export interface OrdersTable {
   remark: string
   reviewAt: number
   cancelReason: string
-  createdAt: number
   updatedAt: number
 }
 

@@ -2,22 +2,12 @@ import type { Kysely } from 'kysely'
 import type { StoreListQuery, StoreRecord } from '@quillo/contracts/store'
 import type { Database } from '../../db/schema.js'
 import { newId } from '../../db/ids.js'
+import { textList } from '../../db/json.js'
 import type { NewStoreRow, StoreRow } from './tables.js'
 import './tables.js'
 
 /** The filters of the shop lists, already checked. */
 export type StoreFilter = Omit<StoreListQuery, 'page' | 'limit'>
-
-function jsonList(text: string): string[] {
-  try {
-    const value: unknown = JSON.parse(text)
-    return Array.isArray(value) ? value.filter((item): item is string => typeof item === 'string') : []
-  } catch (error) {
-    // A damaged column reads as an empty list rather than failing the whole answer.
-    void error
-    return []
-  }
-}
 
 const formNumber = (value: number | null): number | string => (value === null ? '' : value)
 
@@ -29,7 +19,7 @@ export async function facilityIcons(db: Kysely<Database>): Promise<Map<string, s
 
 /** A stores row as the wire record; `icons` gives the facilities their icons. */
 export function toStoreRecord(row: StoreRow, icons: Map<string, string>, collectionStatus?: boolean): StoreRecord {
-  const infrastructure = jsonList(row.infrastructure)
+  const infrastructure = textList(row.infrastructure)
   const infrastructureData: Record<string, string> = {}
   for (const name of infrastructure) infrastructureData[name] = icons.get(name) ?? ''
   const record: StoreRecord = {
@@ -37,7 +27,7 @@ export function toStoreRecord(row: StoreRow, icons: Map<string, string>, collect
     createdAt: Number(row.createdAt),
     name: row.name,
     cover: row.cover,
-    images: jsonList(row.images),
+    images: textList(row.images),
     address: {
       adCode: row.adCode,
       adName: row.adName,
@@ -62,7 +52,7 @@ export function toStoreRecord(row: StoreRow, icons: Map<string, string>, collect
     widthChangeTo: row.widthChangeTo,
     widthChangeable: row.widthChangeable === 1,
     contractTerm: row.contractTerm,
-    tag: jsonList(row.tag),
+    tag: textList(row.tag),
     infrastructure,
     infrastructureData,
     dreamField: row.dreamField,

@@ -1,11 +1,11 @@
 import type { Insertable, Selectable } from 'kysely'
+import type { RecordColumns } from '../../db/schema.js'
 
 /**
  * Every shop: shops on offer in the marketplace and users' own stores. Lists and
  * records of texts are kept as JSON text; figures the forms may leave empty are null.
  */
-export interface StoresTable {
-  _id: string
+export interface StoresTable extends RecordColumns {
   /** The user who added the store; null for shops the service lists itself. */
   ownerId: string | null
   /** 1 while the shop is listed among the shops on offer. */
@@ -55,7 +55,6 @@ export interface StoresTable {
   plan: string
   /** How many users have the shop in their collection. */
   collectionNums: number
-  createdAt: number
 }
 
 /** Icons of the facilities, by facility name. */
