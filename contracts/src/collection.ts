@@ -26,3 +26,30 @@ export const CollectionListQuery = Type.Object({
   ...PageQuery.properties,
 })
 export type CollectionListQuery = Static<typeof CollectionListQuery>
+
+/**
+ * One row of `MyCollect`: the collection's own fields and what the list shows of the
+ * collected item (a shop's card fields, or an article's), absent when the item is gone.
+ */
+export const CollectionRow = Type.Object({
+  collectionTypeId: Type.String(),
+  collectionType: CollectionType,
+  status: Type.Boolean(),
+  /** When the item was (last) collected. */
+  createdAt: Type.Number(),
+  cover: Type.Optional(Type.String()),
+  name: Type.Optional(Type.String()),
+  address: Type.Optional(Type.Object({ cityName: Type.String(), address: Type.String() })),
+  isNew: Type.Optional(Type.String()),
+  storeArea: Type.Optional(Type.Union([Type.Number(), Type.Null()])),
+  expectedReturn: Type.Optional(Type.Union([Type.Number(), Type.String()])),
+  title: Type.Optional(Type.String()),
+  imageBig: Type.Optional(Type.String()),
+  imageSmall: Type.Optional(Type.String()),
+  collectionNums: Type.Optional(Type.Integer()),
+  clickNums: Type.Optional(Type.Integer()),
+})
+export type CollectionRow = Static<typeof CollectionRow>
+
+/** What `MyCollect` shows of a collected item. */
+export type CollectedItem = Omit<CollectionRow, 'collectionTypeId' | 'collectionType' | 'status' | 'createdAt'>

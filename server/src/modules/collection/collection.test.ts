@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { loginAs, buildTestApp } from '../../test/app.js'
 import { insertStore } from '../store/repository.js'
@@ -62,5 +62,38 @@ describe('collecting a shop', () => {
 
   it('needs a login', async () => {
     expect((await call('POST', storeId, {})).statusCode).toBe(401)
+  })
+})
+
+describe('GET /collection (MyCollect)', () => {
+  const mine = (headers: Record<string, string>, query: string) => app.inject({ url: `/app/api/collection/collection?${query}`, headers })
+
+  it("lists only the user's collected shops, last collected first, with their card fields", async () => {
+    const dave = await loginAs(app)
+    const other = await insertStore(app.db, { name: '第二家', onOffer: 1, cityName: '上海', address: '南京东路1号', storeArea: 40, expectedReturn: 1800 })
+    vi.useFakeTimers({ toFake: ['Date'], now: Date.now() })
+    await call('POST', storeId, dave.headers)
+    vi.advanceTimersByTime(1000)
+    await call('POST', other, dave.headers)
+    vi.useRealTimers()
+    await call('POST', other, (await loginAs(app)).headers)
+    const page = (await mine(dave.headers, `collectionType=${encodeURIComponent('店铺')}&page=1&limit=1`)).json().data
+    expect(page).toMatchObject({ page: 1, total: 2 })
+    expect(page.list).toEqual([
+      expect.objectContaining({
+        collectionTypeId: other, collectionType: '店铺', status: true, name: '第二家',
+        address: { cityName: '上海', address: '南京东路1号' }, isNew: '', storeArea: 40, expectedReturn: 1800,
+      }),
+    ])
+    await call('PUT', other, dave.headers)
+    const after = (await mine(dave.headers, `collectionType=${encodeURIComponent('店铺')}`)).json().data
+    expect(after.list.map((row: { collectionTypeId: string }) => row.collectionTypeId)).toEqual([storeId])
+  })
+
+  it.each([
+    ['no login', {}, `collectionType=${encodeURIComponent('店铺')}`, 401],
+    ['an unknown type', undefined, `collectionType=${encodeURIComponent('文章')}`, 400],
+  ])('refuses %s', async (_, headers, query, code) => {
+    expect((await mine(headers ?? (await loginAs(app)).headers, query)).statusCode).toBe(code)
   })
 })

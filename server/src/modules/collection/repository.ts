@@ -61,3 +61,25 @@ export async function setCollected(
     .executeTakeFirst()
   return Number(result.numUpdatedRows) > 0
 }
+
+/** One page of the items the user currently has collected of one type, last collected first, with the count of all. */
+export async function listCollected(
+  db: Kysely<Database>,
+  userId: string,
+  type: CollectionType,
+  page: number,
+  limit: number,
+): Promise<{ rows: { collectionTypeId: string; updatedAt: number }[]; total: number }> {
+  const collected = db.selectFrom('collections').where('userId', '=', userId).where('collectionType', '=', type).where('status', '=', 1)
+  const [rows, count] = await Promise.all([
+    collected
+      .select(['collectionTypeId', 'updatedAt'])
+      .orderBy('updatedAt', 'desc')
+      .orderBy('_id', 'desc')
+      .limit(limit)
+      .offset((page - 1) * limit)
+      .execute(),
+    collected.select((eb) => eb.fn.countAll<number>().as('total')).executeTakeFirstOrThrow(),
+  ])
+  return { rows: rows.map((row) => ({ collectionTypeId: row.collectionTypeId, updatedAt: Number(row.updatedAt) })), total: Number(count.total) }
+}

@@ -1,8 +1,8 @@
 import type { Kysely } from 'kysely'
-import type { CollectionState, CollectionType } from '@quillo/contracts/collection'
+import type { CollectionRow, CollectionState, CollectionType } from '@quillo/contracts/collection'
 import type { Database } from '../../db/schema.js'
 import { httpError } from '../../plugins/http-error.js'
-import { setCollected } from './repository.js'
+import { listCollected, setCollected } from './repository.js'
 import { collectionTarget } from './targets.js'
 
 /**
@@ -24,4 +24,24 @@ export async function changeCollection(
     const collectionNums = await target.addToCount(trx, id, changed ? (collected ? 1 : -1) : 0)
     return { collectionStatus: collected, collectionNums }
   })
+}
+
+/** One page of the user's collection of one type, each row with what the list shows of its item. */
+export async function collectedPage(
+  db: Kysely<Database>,
+  userId: string,
+  type: CollectionType,
+  page: number,
+  limit: number,
+): Promise<{ list: CollectionRow[]; total: number }> {
+  const { rows, total } = await listCollected(db, userId, type, page, limit)
+  const items = (await collectionTarget(type)?.itemsOf(db, rows.map((row) => row.collectionTypeId))) ?? new Map()
+  const list = rows.map((row) => ({
+    ...items.get(row.collectionTypeId),
+    collectionTypeId: row.collectionTypeId,
+    collectionType: type,
+    status: true,
+    createdAt: row.updatedAt,
+  }))
+  return { list, total }
 }

@@ -1,5 +1,5 @@
 import type { Kysely } from 'kysely'
-import type { CollectionType } from '@quillo/contracts/collection'
+import type { CollectedItem, CollectionType } from '@quillo/contracts/collection'
 import type { Database } from '../../db/schema.js'
 import '../store/tables.js'
 import '../information/tables.js'
@@ -12,6 +12,8 @@ export interface CollectionTarget {
   exists(db: Kysely<Database>, id: string): Promise<boolean>
   /** Moves the item's collection count by `delta` and answers the new count. */
   addToCount(db: Kysely<Database>, id: string, delta: number): Promise<number>
+  /** What the collection list shows of each of the items that still exist, by id. */
+  itemsOf(db: Kysely<Database>, ids: string[]): Promise<Map<string, CollectedItem>>
 }
 
 const targets = new Map<CollectionType, CollectionTarget>()
@@ -46,6 +48,27 @@ registerCollectionTarget('店铺', {
     return Boolean(row)
   },
   addToCount: (db, id, delta) => moveCount(db, 'stores', id, delta),
+  async itemsOf(db, ids) {
+    if (ids.length === 0) return new Map()
+    const rows = await db
+      .selectFrom('stores')
+      .select(['_id', 'cover', 'name', 'cityName', 'address', 'isNew', 'storeArea', 'expectedReturn'])
+      .where('_id', 'in', ids)
+      .execute()
+    return new Map(
+      rows.map((row) => [
+        row._id,
+        {
+          cover: row.cover,
+          name: row.name,
+          address: { cityName: row.cityName, address: row.address },
+          isNew: row.isNew,
+          storeArea: row.storeArea,
+          expectedReturn: row.expectedReturn ?? '',
+        },
+      ]),
+    )
+  },
 })
 
 registerCollectionTarget('资讯', {
@@ -55,4 +78,13 @@ registerCollectionTarget('资讯', {
     return Boolean(row)
   },
   addToCount: (db, id, delta) => moveCount(db, 'information', id, delta),
+  async itemsOf(db, ids) {
+    if (ids.length === 0) return new Map()
+    const rows = await db
+      .selectFrom('information')
+      .select(['_id', 'title', 'imageBig', 'imageSmall', 'collectionNums', 'clickNums'])
+      .where('_id', 'in', ids)
+      .execute()
+    return new Map(rows.map(({ _id, ...item }) => [_id, item]))
+  },
 })
