@@ -577,19 +577,30 @@ async function drawPictures() {
   await writePng('image/imgHomeDebunk3.png', strip('晒技能', '秀出你的拿手好菜', 'chefHat', 'amber'))
 
   // brand presence introduction
-  await writePng('image/imgBrandPresence.png', svg(750, 420, `
-    <rect width="750" height="420" fill="url(#bg)"/>
-    <circle cx="640" cy="60" r="170" fill="#fff" fill-opacity="0.1"/>
-    <circle cx="520" cy="400" r="110" fill="#fff" fill-opacity="0.08"/>
-    ${text(50, 130, 64, '品牌入驻', { fill: '#fff', weight: 700, anchor: 'start', spacing: 4 })}
-    ${text(52, 190, 28, '携手Quillo 共享海量客流', { fill: '#fff', anchor: 'start', opacity: 0.95 })}
-    ${text(52, 232, 24, '专业团队 · 精准对接 · 全程扶持', { fill: '#fff', anchor: 'start', opacity: 0.8 })}
-    <rect x="50" y="272" width="190" height="60" rx="30" fill="#fff"/>
-    ${text(145, 312, 26, '立即申请', { fill: C.accentDeep, weight: 700 })}
+  // tall promotion above the application form: what listing brings, then how it goes
+  const presenceBenefits = [['海量客流', '上海餐饮创业者都在看'], ['精准对接', '意向加盟商直接找到你'], ['全程扶持', '专属顾问协助招商落地']]
+  const presenceSteps = ['提交申请', '平台审核', '品牌上线']
+  await writePng('image/imgBrandPresence.png', svg(750, 980, `
+    <rect width="750" height="980" fill="url(#bg)"/>
+    <circle cx="660" cy="70" r="190" fill="#fff" fill-opacity="0.1"/>
+    <circle cx="60" cy="900" r="160" fill="#fff" fill-opacity="0.07"/>
+    ${text(50, 140, 68, '品牌入驻', { fill: '#fff', weight: 700, anchor: 'start', spacing: 4 })}
+    ${text(52, 204, 30, '携手Quillo 共享海量客流', { fill: '#fff', anchor: 'start', opacity: 0.95 })}
     <circle cx="590" cy="230" r="118" fill="#fff" fill-opacity="0.2"/>
     ${glyph('flagBuilding', 500, 140, 180, '#fff', 'rgba(255,255,255,0.35)', 3, '#ec8a45')}
-    ${sparkles([[420, 90, -7, '#fff'], [700, 330, -6, '#fff'], [460, 350, 5, '#fff']])}`,
-    linear('bg', '#f7a45c', '#e0672c')))
+    ${sparkles([[420, 90, -7, '#fff'], [700, 330, -6, '#fff'], [440, 300, 5, '#fff']])}
+    <rect x="40" y="390" width="670" height="330" rx="24" fill="#fff" fill-opacity="0.96"/>
+    ${presenceBenefits.map(([title, line], i) => `
+      <circle cx="110" cy="${470 + i * 95}" r="30" fill="#fdeadb"/>
+      ${text(110, 481 + i * 95, 30, String(i + 1), { fill: C.accentDeep, weight: 700 })}
+      ${text(165, 465 + i * 95, 32, title, { fill: '#333', weight: 700, anchor: 'start' })}
+      ${text(165, 503 + i * 95, 24, line, { fill: '#888', anchor: 'start' })}`).join('')}
+    ${text(375, 800, 30, '入驻流程', { fill: '#fff', weight: 700, spacing: 6 })}
+    ${presenceSteps.map((step, i) => `
+      <rect x="${62 + i * 218}" y="840" width="190" height="70" rx="35" fill="#fff" fill-opacity="0.22"/>
+      ${text(157 + i * 218, 885, 28, step, { fill: '#fff', weight: 700 })}
+      ${i < 2 ? `<path d="M${258 + i * 218} 875 l14 0 m-6 -7 l7 7 l-7 7" stroke="#fff" stroke-width="3" fill="none" stroke-linecap="round"/>` : ''}`).join('')}`,
+    linear('bg', '#f7a45c', '#e0672c', { x2: 0, y2: 1 })))
 
   // my page
   await writePng('image/imgMyNavBg.png', header(750, 176, { circles: false }))
