@@ -115,12 +115,17 @@ describe('first start and later starts', () => {
     }
   })
 
-  it('the web page screen without an address says so and shows the service origin', async () => {
+  it('the web page screen without a web address says so and shows the service origin', async () => {
     const { context, page } = await openPhone(browser)
     try {
-      await page.goto(`${server.origin}/#/pages/webview/webview`)
-      await page.getByText('请指定要加载的页面url').waitFor()
-      expect(await page.locator('iframe.webview__frame').getAttribute('src')).toBe(server.origin)
+      for (const query of ['', `?src=${encodeURIComponent("javascript:parent.document.title='ran'")}`]) {
+        // a fresh document each time: a change of the hash alone is a move within the running app
+        const tab = query ? await context.newPage() : page
+        await tab.goto(`${server.origin}/#/pages/webview/webview${query}`)
+        await tab.getByText('请指定要加载的页面url').waitFor()
+        expect(await tab.locator('iframe.webview__frame').getAttribute('src')).toBe(server.origin)
+        expect(await tab.title()).not.toBe('ran')
+      }
     } finally {
       await context.close()
     }

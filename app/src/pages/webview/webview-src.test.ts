@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { decodeSrc } from './webview-src'
+import { decodeSrc, webPageAddress } from './webview-src'
 
 describe('web page address', () => {
   it.each([
@@ -11,5 +11,17 @@ describe('web page address', () => {
     [undefined, ''],
   ])('%j becomes %j', (src, address) => {
     expect(decodeSrc(src)).toBe(address)
+  })
+
+  it.each([
+    [encodeURIComponent('http://127.0.0.1:8080/p/app/userAgreement'), 'http://127.0.0.1:8080/p/app/userAgreement'],
+    [encodeURIComponent('https://x.cn/p?a=1&b=2'), 'https://x.cn/p?a=1&b=2'],
+    [encodeURIComponent("javascript:alert('x')"), ''],
+    [encodeURIComponent(' JavaScript:alert(1)'), ''],
+    [encodeURIComponent('data:text/html,<script>alert(1)</script>'), ''],
+    [encodeURIComponent('/pages/shop/goodShop'), ''],
+    [undefined, ''],
+  ])('only web pages are shown: %j gives %j', (src, address) => {
+    expect(webPageAddress(src)).toBe(address)
   })
 })
