@@ -1,12 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { launchBrowser, openPhone, screenshot as saveScreenshot, startServer, type TestServer } from './harness.js'
-
-/** Screenshots once the page's entering animation has settled. */
-async function screenshot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(500)
-  await saveScreenshot(page, name)
-}
+import { launchBrowser, openPhone, screenshot, startServer, type TestServer } from './harness.js'
 
 let server: TestServer
 let browser: Browser

@@ -133,8 +133,13 @@ export async function openPhone(browser: Browser): Promise<{ context: BrowserCon
   return { context, page }
 }
 
+/** The page on top of the stack, the one the user sees. */
+export const onScreen = (page: Page) => page.locator('.q-page:not(.q-page--hidden)')
+
 /** Saves a screenshot under test-results/ (used when a journey fails, and to look at screens). */
 export async function screenshot(page: Page, name: string): Promise<string> {
+  // let the page's entering animation settle first
+  await page.waitForTimeout(500)
   const dir = path.join(root, 'test-results')
   if (!existsSync(dir)) mkdirSync(dir, { recursive: true })
   const file = path.join(dir, `${name.replace(/[^\w.-]+/g, '_')}.png`)

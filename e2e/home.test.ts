@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { launchBrowser, openPhone, screenshot as saveScreenshot, skipFirstStart, startServer, type TestServer } from './harness.js'
+import { launchBrowser, onScreen, openPhone, screenshot, skipFirstStart, startServer, type TestServer } from './harness.js'
 
 let server: TestServer
 let browser: Browser
@@ -14,11 +14,6 @@ afterAll(async () => {
   await server?.stop()
 })
 
-async function screenshot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(500)
-  await saveScreenshot(page, name)
-}
-
 /** A phone past its first start, on the home tab. */
 async function openHome(): Promise<{ context: BrowserContext; page: Page }> {
   const phone = await openPhone(browser)
@@ -28,8 +23,6 @@ async function openHome(): Promise<{ context: BrowserContext; page: Page }> {
   await phone.page.locator('.home').waitFor()
   return phone
 }
-
-const onScreen = (page: Page) => page.locator('.q-page:not(.q-page--hidden)')
 
 describe('home screen', () => {
   it('shows banners, menus, ticker, community strip and the pop-up advert, which closes', async () => {

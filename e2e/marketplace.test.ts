@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { launchBrowser, openPhone, screenshot as saveScreenshot, skipFirstStart, startServer, type TestServer } from './harness.js'
+import { launchBrowser, onScreen, openPhone, screenshot, skipFirstStart, startServer, type TestServer } from './harness.js'
 
 let server: TestServer
 let browser: Browser
@@ -30,11 +30,6 @@ afterAll(async () => {
   await server?.stop()
 })
 
-async function screenshot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(400)
-  await saveScreenshot(page, `marketplace-${name}`)
-}
-
 /** A logged-in phone showing the page at `path` alone on the stack. */
 async function openAt(path: string): Promise<{ context: BrowserContext; page: Page }> {
   const phone = await openPhone(browser)
@@ -43,8 +38,6 @@ async function openAt(path: string): Promise<{ context: BrowserContext; page: Pa
   await phone.page.goto(`${server.origin}/#/${path}`)
   return phone
 }
-
-const onScreen = (page: Page) => page.locator('.q-page:not(.q-page--hidden)')
 
 /** Picks `text` in the open one-column picker and confirms. */
 async function pick(page: Page, text: string): Promise<void> {
@@ -59,7 +52,7 @@ async function journey(path: string, run: (page: Page) => Promise<void>): Promis
   try {
     await run(page)
   } catch (error) {
-    await saveScreenshot(page, `marketplace-failure-${path.replace(/\//g, '_')}`)
+    await screenshot(page, `marketplace-failure-${path.replace(/\//g, '_')}`)
     throw error
   } finally {
     await context.close()
@@ -71,7 +64,7 @@ describe('shop marketplace', () => {
     await journey('pages/shop/goodShop', async (page) => {
       const rows = onScreen(page).locator('.shop-row')
       await rows.first().waitFor()
-      await screenshot(page, 'good-shop')
+      await screenshot(page, 'marketplace-good-shop')
       const allCount = await rows.count()
 
       await page.getByRole('button', { name: '类型' }).click()
@@ -81,7 +74,7 @@ describe('shop marketplace', () => {
       const kinds = await onScreen(page).locator('.shop-row__kind').allTextContents()
       expect(kinds.length).toBeGreaterThan(0)
       expect(new Set(kinds)).toEqual(new Set(['转让']))
-      await screenshot(page, 'good-shop-filtered')
+      await screenshot(page, 'marketplace-good-shop-filtered')
 
       await page.getByRole('button', { name: '全部店铺' }).click()
       await page.waitForTimeout(600)
@@ -101,15 +94,15 @@ describe('shop marketplace', () => {
       }
       expect(await footer.textContent()).toBe('没有更多数据了')
       expect(await rows.count()).toBe(listed.data.total)
-      await screenshot(page, 'good-shop-end')
+      await screenshot(page, 'marketplace-good-shop-end')
       await onScreen(page).locator('.q-page__body').evaluate((el) => el.scrollTo(0, 0))
 
       await rows.first().click()
       const details = onScreen(page).locator('.details')
       await details.locator('.details__figures').waitFor()
-      await screenshot(page, 'shop-details')
+      await screenshot(page, 'marketplace-shop-details')
       await onScreen(page).locator('.q-page__body').evaluate((el) => el.scrollTo(0, el.scrollHeight))
-      await screenshot(page, 'shop-details-bottom')
+      await screenshot(page, 'marketplace-shop-details-bottom')
 
       const collect = details.locator('.details__collect')
       await collect.click()
@@ -128,7 +121,7 @@ describe('shop marketplace', () => {
       await form.getByText('看店', { exact: true }).click()
       await form.getByRole('button', { name: '提交' }).click()
       await page.getByText('请选择看店时间').waitFor()
-      await screenshot(page, 'shop-contact')
+      await screenshot(page, 'marketplace-shop-contact')
       await form.getByPlaceholder('请选择时间').click()
       await page.locator('.van-date-picker, .van-picker').last().locator('.van-picker__confirm').click()
       await expect.poll(() => form.getByPlaceholder('请选择时间').inputValue()).toMatch(/^\d{4}-\d{2}-\d{2}$/)
@@ -146,11 +139,11 @@ describe('shop marketplace', () => {
     await journey('pages/shop/open/brand/brand', async (page) => {
       const brands = onScreen(page).locator('.brands__brand')
       await brands.first().waitFor()
-      await screenshot(page, 'brands')
+      await screenshot(page, 'marketplace-brands')
       await brands.first().click()
       const intro = onScreen(page).locator('.intro')
       await intro.locator('.intro__form').waitFor()
-      await screenshot(page, 'brand-details')
+      await screenshot(page, 'marketplace-brand-details')
       await intro.getByPlaceholder('如 刘先生').fill('王女士')
       await intro.getByText('女', { exact: true }).click()
       await intro.getByPlaceholder('请填写手机号').fill('1390000007')
@@ -161,7 +154,7 @@ describe('shop marketplace', () => {
       await intro.getByRole('button', { name: '提交' }).click()
       expect((await sent).ok()).toBe(true)
       await page.getByRole('button', { name: '我要咨询' }).click()
-      await screenshot(page, 'brand-consult')
+      await screenshot(page, 'marketplace-brand-consult')
     })
   })
 
@@ -188,7 +181,7 @@ describe('shop marketplace', () => {
       await page.locator('.hardware').getByText('排烟').click()
       await page.locator('.hardware').getByRole('button', { name: '完成' }).click()
       await form.getByText('上水 排烟').waitFor()
-      await screenshot(page, 'find-shop')
+      await screenshot(page, 'marketplace-find-shop')
 
       const sent = page.waitForRequest((r) => r.url().endsWith('/app/api/order/orders') && r.method() === 'POST')
       await form.getByRole('button', { name: '提交开店需求' }).click()
@@ -198,7 +191,7 @@ describe('shop marketplace', () => {
       await card.waitFor()
       expect(page.url()).toContain('pages/my/order/order?index=0')
       await expect.poll(() => card.locator('.order-card__status').textContent()).toBe('等待确认')
-      await screenshot(page, 'orders')
+      await screenshot(page, 'marketplace-orders')
 
       await card.getByRole('button', { name: '取消订单' }).click()
       await page.getByRole('button', { name: '确定' }).click()
@@ -209,7 +202,7 @@ describe('shop marketplace', () => {
       const details = onScreen(page).locator('.order-details')
       await details.getByText('上水,排烟').waitFor()
       expect(await details.locator('.order-details__bar').textContent()).toContain('已取消')
-      await screenshot(page, 'order-details')
+      await screenshot(page, 'marketplace-order-details')
 
       // Opened on the after-sales tab, the screen asks for that tab's orders only.
       const asked: string[] = []
@@ -227,10 +220,10 @@ describe('shop marketplace', () => {
     await journey('pages/shop/open/home', async (page) => {
       await onScreen(page).locator('.open-home__menu').waitFor()
       await page.waitForTimeout(600)
-      await screenshot(page, 'open-home')
+      await screenshot(page, 'marketplace-open-home')
       await onScreen(page).getByText('经营领域', { exact: true }).first().click()
       await onScreen(page).locator('.areas__card').first().waitFor()
-      await screenshot(page, 'business-areas')
+      await screenshot(page, 'marketplace-business-areas')
       await onScreen(page).locator('.areas__card').first().click()
       await onScreen(page).locator('.intro__form').waitFor()
       await page.goBack()
@@ -238,10 +231,10 @@ describe('shop marketplace', () => {
       await onScreen(page).getByText('开店选址').first().click()
       await onScreen(page).locator('.shop-list__title', { hasText: '开店选址' }).waitFor()
       await onScreen(page).locator('.shop-row').first().waitFor()
-      await screenshot(page, 'site-selection')
+      await screenshot(page, 'marketplace-site-selection')
       await onScreen(page).getByRole('button', { name: '区域' }).click()
       await page.locator('.van-area').waitFor()
-      await screenshot(page, 'site-selection-region')
+      await screenshot(page, 'marketplace-site-selection-region')
       // The picker opens on 青浦区; confirming narrows the list to that district.
       await page.locator('.van-area .van-picker__confirm').click()
       await onScreen(page).locator('.shop-list__chip', { hasText: '青浦区' }).waitFor()
@@ -254,7 +247,7 @@ describe('shop marketplace', () => {
       const form = onScreen(page).locator('.presence')
       await form.getByRole('button', { name: '提交' }).click()
       await page.getByText('请输入所在城市!').waitFor()
-      await screenshot(page, 'presence')
+      await screenshot(page, 'marketplace-presence')
     })
     await journey('pages/shop/appointment/appointment', async (page) => {
       await onScreen(page).getByRole('button', { name: '去看看精选好店' }).click()
