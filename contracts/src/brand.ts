@@ -1,5 +1,6 @@
 import { Type, type Static } from 'typebox'
-import { PageQuery } from './paging.js'
+import { endpoint } from './endpoint.js'
+import { PageQuery, Paged } from './paging.js'
 
 /** A franchise category. */
 export const BrandCategoryRecord = Type.Object({
@@ -51,3 +52,16 @@ export type BrandPresenceBody = Static<typeof BrandPresenceBody>
 /** What a presence application answers: the application's id, kept for review. */
 export const BrandPresenceAnswer = Type.Object({ _id: Type.String(), reviewStatus: Type.String() })
 export type BrandPresenceAnswer = Static<typeof BrandPresenceAnswer>
+
+/** Brand categories, brands and presence applications. */
+export const brandApi = {
+  GetBrandCategories: endpoint({
+    method: 'GET', path: '/app/api/brandCategory/brandCategories', access: 'public', data: Type.Object({ list: Type.Array(BrandCategoryRecord) }),
+  }),
+  GetBrandCategoryBrands: endpoint({ method: 'GET', path: '/app/api/brand/brands', access: 'public', query: BrandListQuery, data: Paged(BrandRecord) }),
+  GetBrandsDetails: endpoint({ method: 'GET', path: '/app/api/brand/brands/:id', access: 'public', params: BrandIdParams, data: BrandRecord }),
+  /** Anyone may apply; a logged-in applicant is remembered with the application. */
+  PostBrandsPresence: endpoint({
+    method: 'POST', path: '/app/api/brand/brands', access: 'reader', body: BrandPresenceBody, data: BrandPresenceAnswer, status: 201,
+  }),
+}

@@ -1,5 +1,6 @@
 import { Type, type Static } from 'typebox'
-import { PageQuery } from './paging.js'
+import { endpoint } from './endpoint.js'
+import { PageQuery, Paged } from './paging.js'
 
 /** What can be collected: shops, information articles, community posts. */
 export const CollectionType = Type.Union([Type.Literal('店铺'), Type.Literal('资讯'), Type.Literal('帖子')])
@@ -53,3 +54,14 @@ export type CollectionRow = Static<typeof CollectionRow>
 
 /** What `MyCollect` shows of a collected item. */
 export type CollectedItem = Omit<CollectionRow, 'collectionTypeId' | 'collectionType' | 'status' | 'createdAt'>
+
+/** Collecting shops, articles and posts, and the user's collections. */
+export const collectionApi = {
+  MyCollect: endpoint({ method: 'GET', path: '/app/api/collection/collection', access: 'user', query: CollectionListQuery, data: Paged(CollectionRow) }),
+  PostCollection: endpoint({
+    method: 'POST', path: '/app/api/collection/collection/:id', access: 'user', params: CollectionParams, query: CollectionQuery, data: CollectionState,
+  }),
+  PutCollection: endpoint({
+    method: 'PUT', path: '/app/api/collection/collection/:id', access: 'user', params: CollectionParams, query: CollectionQuery, data: CollectionState,
+  }),
+}

@@ -1,4 +1,5 @@
 import { Type, type Static } from 'typebox'
+import { endpoint } from './endpoint.js'
 
 /** A mainland mobile number: 11 digits, "1" then 3 to 9. */
 export const mobileNumberPattern = '^1[3-9][0-9]{9}$'
@@ -41,3 +42,15 @@ export const UploadPolicy = Type.Object({
   Signature: Type.String(),
 })
 export type UploadPolicy = Static<typeof UploadPolicy>
+
+/** The account and upload endpoints. */
+export const commonApi = {
+  IsLogin: endpoint({ method: 'GET', path: '/app/api/common/login', access: 'user', data: LoginState }),
+  Login: endpoint({ method: 'POST', path: '/app/api/common/login', access: 'public', body: LoginBody, data: LoginData }),
+  GetSmsCode: endpoint({ method: 'GET', path: '/app/api/common/smsLogin', access: 'public', query: SmsCodeQuery, data: Type.Object({}) }),
+  /** Ends the held token on the server. */
+  Logout: endpoint({ method: 'POST', path: '/app/api/common/logout', access: 'user', data: Type.Object({}) }),
+  GetOssUploadSign: endpoint({
+    method: 'GET', path: '/api/common/ossSign/:type', access: 'user', params: OssSignParams, query: OssSignQuery, data: UploadPolicy,
+  }),
+}

@@ -1,4 +1,5 @@
 import { Type, type Static } from 'typebox'
+import { endpoint } from './endpoint.js'
 
 /** Contact types of the consult forms: brands, business areas, shop details, and the operation services. */
 export const CONTACT_TYPES = ['品牌加盟', '经营领域', '行业领域', '外卖代运营', '活动策划', '店铺推广', '口碑运营'] as const
@@ -27,3 +28,10 @@ export type ContactBody = Static<typeof ContactBody>
 /** What a contact request answers: its id, and the order it filed when it files one. */
 export const ContactAnswer = Type.Object({ _id: Type.String(), orderId: Type.Optional(Type.String()) })
 export type ContactAnswer = Static<typeof ContactAnswer>
+
+/** Consult requests of every kind; no login needed, a logged-in user's request is kept as theirs. */
+export const contactApi = {
+  PostBrandsApply: endpoint({
+    method: 'POST', path: '/app/api/contact/contacts', access: 'reader', query: ContactQuery, body: ContactBody, data: ContactAnswer, status: 201,
+  }),
+}

@@ -1,4 +1,5 @@
 import { Type, type Static } from 'typebox'
+import { endpoint } from './endpoint.js'
 import { InformationRecord } from './information.js'
 import { StoreRecord } from './store.js'
 
@@ -50,3 +51,11 @@ export const AppVersionRecord = Type.Object({
   url: Type.String(),
 })
 export type AppVersionRecord = Static<typeof AppVersionRecord>
+
+/** The home screen, adverts and version record. */
+export const homeApi = {
+  GetHomeData: endpoint({ method: 'GET', path: '/app/api/home', access: 'public', data: HomeData }),
+  GetEjectAdver: endpoint({ method: 'GET', path: '/app/api/home/popup', access: 'public', data: EjectAdverRecord }),
+  GetLaunchAdver: endpoint({ method: 'GET', path: '/app/api/home/launch', access: 'public', data: LaunchAdverRecord }),
+  GetLatestVersion: endpoint({ method: 'GET', path: '/app/api/home/version', access: 'public', data: AppVersionRecord }),
+}

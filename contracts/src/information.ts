@@ -1,4 +1,5 @@
 import { Type, type Static } from 'typebox'
+import { endpoint, Undescribed } from './endpoint.js'
 
 /** One news item: an article with its rich-text body, or a link to an outside web page. */
 export const InformationRecord = Type.Object({
@@ -33,3 +34,11 @@ export const InfoCategoryRecord = Type.Object({
   order: Type.Number(),
 })
 export type InfoCategoryRecord = Static<typeof InfoCategoryRecord>
+
+/** Industry information: categories, the list, one article and its view count. */
+export const informationApi = {
+  GetInfoCategories: endpoint({ method: 'GET', path: '/app/api/infoCategory/infoCategories', access: 'public', data: Undescribed }),
+  GetInfoList: endpoint({ method: 'GET', path: '/app/api/information/information', access: 'public', query: Undescribed, data: Undescribed }),
+  GetInfoDetail: endpoint({ method: 'GET', path: '/app/api/information/information/:id', access: 'reader', params: Undescribed, data: Undescribed }),
+  UpdateViewCount: endpoint({ method: 'PUT', path: '/app/api/information/information/:id', access: 'public', params: Undescribed, data: Undescribed }),
+}

@@ -1,5 +1,6 @@
 import { Type, type Static } from 'typebox'
-import { PageQuery } from './paging.js'
+import { endpoint, IdData } from './endpoint.js'
+import { PageQuery, Paged } from './paging.js'
 
 /** Order kinds filed by the app's forms and requests; other words may come from the service. */
 export const ORDER_KINDS = {
@@ -117,3 +118,19 @@ export type RecruitBody = Static<typeof RecruitBody>
 /** What filing an order answers. */
 export const OrderCreated = Type.Object({ _id: Type.String() })
 export type OrderCreated = Static<typeof OrderCreated>
+
+/** The user's orders: filing, listing, details, cancelling. */
+export const orderApi = {
+  MyOrders: endpoint({ method: 'GET', path: '/app/api/order/orders', access: 'user', query: OrderListQuery, data: Paged(OrderRecord) }),
+  NewBuiltShop: endpoint({ method: 'POST', path: '/app/api/order/orders', access: 'user', body: FindShopBody, data: OrderCreated, status: 201 }),
+  MyOrderDetails: endpoint({ method: 'GET', path: '/app/api/order/orders/:id', access: 'user', params: OrderIdParams, data: OrderRecord }),
+  CancelOrder: endpoint({
+    method: 'PUT', path: '/app/api/order/orders/:id', access: 'user', params: OrderIdParams, body: CancelOrderBody, data: IdData,
+  }),
+  PostTransferShop: endpoint({
+    method: 'POST', path: '/app/api/order/orders/transferStore/:id', access: 'user', params: OrderIdParams, body: TransferBody, data: OrderCreated, status: 201,
+  }),
+  NewBuiltRecruit: endpoint({
+    method: 'POST', path: '/app/api/order/orders/recruit/:id', access: 'user', params: OrderIdParams, body: RecruitBody, data: OrderCreated, status: 201,
+  }),
+}

@@ -1,5 +1,6 @@
 import { Type, type Static } from 'typebox'
-import { PageQuery } from './paging.js'
+import { endpoint, Undescribed } from './endpoint.js'
+import { PageQuery, Paged } from './paging.js'
 
 /** Where a store is; codes are national-standard region codes ("31", "3101", "310104"), empty when unknown. */
 export const StoreAddress = Type.Object({
@@ -121,3 +122,17 @@ export const FACILITIES = ['上水', '下水', '三相电', '明火', '煤气罐
 export const STORE_TAGS = [
   '小区口', '市场口', '学校口', '医院口', '超市口', '写字楼口', '地铁口', '公交口', '商场', '流量大', '小区多', '岔路口', '学生', '白领', '老人',
 ] as const
+
+/** Shops on offer and their details (also one's own store, answered to its owner). */
+export const storeApi = {
+  GetChoiceShop: endpoint({ method: 'GET', path: '/app/api/store/stores', access: 'public', query: StoreListQuery, data: Paged(StoreRecord) }),
+  /** Also `MyStoreDetails`: the same request under the owner's name. */
+  GetShopDetails: endpoint({ method: 'GET', path: '/app/api/store/stores/:id', access: 'reader', params: StoreIdParams, data: StoreRecord }),
+}
+
+/** The caller's own stores. */
+export const myStoreApi = {
+  GetMyShop: endpoint({ method: 'GET', path: '/app/api/myStores', access: 'user', data: Undescribed }),
+  NewOpenMyStore: endpoint({ method: 'POST', path: '/app/api/myStores', access: 'user', body: Undescribed, data: Undescribed, status: 201 }),
+  UpdateMyStore: endpoint({ method: 'PUT', path: '/app/api/myStores/:id', access: 'user', params: StoreIdParams, body: Undescribed, data: Undescribed }),
+}

@@ -20,6 +20,19 @@ import contactRoutes from './modules/contact/routes.js'
 import collectionRoutes from './modules/collection/routes.js'
 import orderRoutes from './modules/order/routes.js'
 
+/** One route of the service: method and path as Fastify holds them. */
+export interface RegisteredRoute {
+  method: string
+  url: string
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** Every route registered so far, HEAD routes left out. */
+    registeredRoutes: readonly RegisteredRoute[]
+  }
+}
+
 /** Builds the whole service; `main.ts` listens on it and tests inject into it. */
 export async function buildApp(settings: Settings): Promise<FastifyInstance> {
   const app = Fastify({
@@ -30,6 +43,13 @@ export async function buildApp(settings: Settings): Promise<FastifyInstance> {
     bodyLimit: 1024 * 1024,
     trustProxy: settings.trustProxy,
   }).withTypeProvider<TypeBoxTypeProvider>()
+
+  // Every route, as registered: the contract test holds them to the endpoint descriptions.
+  const routes: RegisteredRoute[] = []
+  app.decorate('registeredRoutes', routes)
+  app.addHook('onRoute', (route) => {
+    for (const method of [route.method].flat()) if (method !== 'HEAD') routes.push({ method, url: route.url })
+  })
 
   await app.register(settingsPlugin, { settings })
   await app.register(errorsPlugin)
@@ -43,7 +63,7 @@ export async function buildApp(settings: Settings): Promise<FastifyInstance> {
   await app.register(commonRoutes)
   await app.register(myRoutes)
   await app.register(homeRoutes, { prefix: '/app/api/home' })
-  await app.register(storeRoutes, { prefix: '/app/api/store' })
+  await app.register(storeRoutes)
   await app.register(fieldRoutes, { prefix: '/app/api/field' })
   await app.register(brandRoutes, { prefix: '/app/api/brand' })
   await app.register(brandCategoryRoutes, { prefix: '/app/api/brandCategory' })

@@ -37,7 +37,7 @@ describe('catalogue requests', () => {
     ['PutCollection', () => common.PutCollection('s1', 'store'), { method: 'PUT', url: '/app/api/collection/collection/s1?collectionType=store', data: undefined }],
     ['DelectExperience carries a JSON body', () => my.DelectExperience({ index: 2 }), { method: 'DELETE', url: '/app/api/resume/resumes/workExperience', data: { index: 2 } }],
     ['UpdateNickname on the /api/ path', () => my.UpdateNickname({ nickname: '阿明' }), { method: 'PUT', url: '/api/my/profile/nickname', data: { nickname: '阿明' } }],
-    ['CancelOrder', () => my.CancelOrder('o1', { status: '已取消' }), { method: 'PUT', url: '/app/api/order/orders/o1', data: { status: '已取消' } }],
+    ['CancelOrder', () => my.CancelOrder('o1', { reason: '不想要了' }), { method: 'PUT', url: '/app/api/order/orders/o1', data: { reason: '不想要了' } }],
     ['MyPageData ignores its argument', () => my.MyPageData({ x: 1 }), { method: 'GET', url: '/app/api/my/my', data: undefined }],
     ['UpdateViewCount has no body', () => information.UpdateViewCount('i1'), { method: 'PUT', url: '/app/api/information/information/i1', data: undefined }],
     ['PostAddReply puts userIdHuiFu in the query and the body', () => community.PostAddReply('p1', { content: '好', userIdHuiFu: 'u2' }),

@@ -1,122 +1,88 @@
-import { HttpGet, HttpPost, HttpPut, type ApiResult } from '@/utils/request'
+import { call, type Answer, type Params } from './call'
 
 // Path arguments and query values are put in as given, without escaping.
 
 /** Asks whether the held token is accepted. */
-export function IsLogin<T = unknown>(): Promise<ApiResult<T>> {
-  return HttpGet<T>({ url: '/app/api/common/login' })
-}
+export const IsLogin = (): Answer<'IsLogin'> => call<'IsLogin'>('GET', '/app/api/common/login')
 
 /** Logs in with phone number and SMS code. */
-export function Login<T = unknown>(params: object = {}): Promise<ApiResult<T>> {
-  return HttpPost<T>({ url: '/app/api/common/login', data: params })
-}
+export const Login = (params: Params<'Login'> = {}): Answer<'Login'> => call<'Login'>('POST', '/app/api/common/login', { params })
 
 /** Asks for an SMS login code. */
-export function GetSmsCode<T = unknown>(params: object = {}): Promise<ApiResult<T>> {
-  return HttpGet<T>({ url: '/app/api/common/smsLogin', data: params })
-}
+export const GetSmsCode = (params: Params<'GetSmsCode'> = {}): Answer<'GetSmsCode'> =>
+  call<'GetSmsCode'>('GET', '/app/api/common/smsLogin', { params })
+
+/** Ends the held token on the server. */
+export const Logout = (): Answer<'Logout'> => call<'Logout'>('POST', '/app/api/common/logout')
 
 /** Asks for a signed direct-upload policy of a kind of picture. */
-export function GetOssUploadSign<T = unknown>(type = 'image', ext = 'png'): Promise<ApiResult<T>> {
-  return HttpGet<T>({ url: `/api/common/ossSign/${type}?fileExt=${ext}` })
-}
+export const GetOssUploadSign = (type = 'image', ext = 'png'): Answer<'GetOssUploadSign'> =>
+  call<'GetOssUploadSign'>('GET', '/api/common/ossSign/:type', { path: { type }, inPath: { fileExt: ext } })
 
 /** The home screen's data. */
-export function GetHomeData<T = unknown>(): Promise<ApiResult<T>> {
-  return HttpGet<T>({ url: '/app/api/home' })
-}
+export const GetHomeData = (): Answer<'GetHomeData'> => call<'GetHomeData'>('GET', '/app/api/home')
 
 /** The home pop-up advert. */
-export function GetEjectAdver<T = unknown>(): Promise<ApiResult<T>> {
-  return HttpGet<T>({ url: '/app/api/home/popup' })
-}
+export const GetEjectAdver = (): Answer<'GetEjectAdver'> => call<'GetEjectAdver'>('GET', '/app/api/home/popup')
 
 /** The launch advert of the start screen. */
-export function GetLaunchAdver<T = unknown>(): Promise<ApiResult<T>> {
-  return HttpGet<T>({ url: '/app/api/home/launch' })
-}
+export const GetLaunchAdver = (): Answer<'GetLaunchAdver'> => call<'GetLaunchAdver'>('GET', '/app/api/home/launch')
 
 /** The latest released version of the app, for the update check. */
-export function GetLatestVersion<T = LatestVersion>(): Promise<ApiResult<T>> {
-  return HttpGet<T>({ url: '/app/api/home/version' })
-}
-
-/** Answer of `GetLatestVersion`. */
-export interface LatestVersion {
-  versionCode: number
-  versionName: string
-  notes: string
-  url: string
-}
+export const GetLatestVersion = (): Answer<'GetLatestVersion'> => call<'GetLatestVersion'>('GET', '/app/api/home/version')
 
 /** A page of shops on offer. */
-export function GetChoiceShop<T = unknown>(params: object = {}): Promise<ApiResult<T>> {
-  return HttpGet<T>({ url: '/app/api/store/stores', data: params })
-}
+export const GetChoiceShop = (params: Params<'GetChoiceShop'> = {}): Answer<'GetChoiceShop'> =>
+  call<'GetChoiceShop'>('GET', '/app/api/store/stores', { params })
 
-/** A page of brand categories. */
-export function GetBrandCategories<T = unknown>(params: object = {}): Promise<ApiResult<T>> {
-  return HttpGet<T>({ url: '/app/api/brandCategory/brandCategories', data: params })
-}
+/** The brand categories. */
+export const GetBrandCategories = (params: Params<'GetBrandCategories'> = {}): Answer<'GetBrandCategories'> =>
+  call<'GetBrandCategories'>('GET', '/app/api/brandCategory/brandCategories', { params })
 
 /** A page of brands of a category. */
-export function GetBrandCategoryBrands<T = unknown>(params: object = {}): Promise<ApiResult<T>> {
-  return HttpGet<T>({ url: '/app/api/brand/brands', data: params })
-}
+export const GetBrandCategoryBrands = (params: Params<'GetBrandCategoryBrands'> = {}): Answer<'GetBrandCategoryBrands'> =>
+  call<'GetBrandCategoryBrands'>('GET', '/app/api/brand/brands', { params })
 
 /** One brand. */
-export function GetBrandsDetails<T = unknown>(id = ''): Promise<ApiResult<T>> {
-  return HttpGet<T>({ url: `/app/api/brand/brands/${id}` })
-}
+export const GetBrandsDetails = (id = ''): Answer<'GetBrandsDetails'> =>
+  call<'GetBrandsDetails'>('GET', '/app/api/brand/brands/:id', { path: { id } })
 
 /** One business area. */
-export function GetBusinessAreaDetails<T = unknown>(id = ''): Promise<ApiResult<T>> {
-  return HttpGet<T>({ url: `/app/api/field/fields/${id}` })
-}
+export const GetBusinessAreaDetails = (id = ''): Answer<'GetBusinessAreaDetails'> =>
+  call<'GetBusinessAreaDetails'>('GET', '/app/api/field/fields/:id', { path: { id } })
 
 /** Applies for a brand's presence in the app. */
-export function PostBrandsPresence<T = unknown>(params: object = {}): Promise<ApiResult<T>> {
-  return HttpPost<T>({ url: '/app/api/brand/brands', data: params })
-}
+export const PostBrandsPresence = (params: Params<'PostBrandsPresence'> = {}): Answer<'PostBrandsPresence'> =>
+  call<'PostBrandsPresence'>('POST', '/app/api/brand/brands', { params })
 
 /** Sends a contact request (brand joining, consulting ...) about a record. */
-export function PostBrandsApply<T = unknown>(id = '', contactType = '品牌加盟', params: object = {}): Promise<ApiResult<T>> {
-  return HttpPost<T>({ url: `/app/api/contact/contacts?id=${id}&contactType=${contactType}`, data: params })
-}
+export const PostBrandsApply = (id = '', contactType = '品牌加盟', params: Params<'PostBrandsApply'> = {}): Answer<'PostBrandsApply'> =>
+  call<'PostBrandsApply'>('POST', '/app/api/contact/contacts', { inPath: { id, contactType }, params })
 
 /** A list of business areas. */
-export function GetBusinessArea<T = unknown>(params: object = {}): Promise<ApiResult<T>> {
-  return HttpGet<T>({ url: '/app/api/field/fields', data: params })
-}
+export const GetBusinessArea = (params: Params<'GetBusinessArea'> = {}): Answer<'GetBusinessArea'> =>
+  call<'GetBusinessArea'>('GET', '/app/api/field/fields', { params })
 
 /** One shop on offer. */
-export function GetShopDetails<T = unknown>(id = ''): Promise<ApiResult<T>> {
-  return HttpGet<T>({ url: `/app/api/store/stores/${id}` })
-}
+export const GetShopDetails = (id = ''): Answer<'GetShopDetails'> =>
+  call<'GetShopDetails'>('GET', '/app/api/store/stores/:id', { path: { id } })
 
 /** Collects a record. */
-export function PostCollection<T = unknown>(id = '', collectionType = ''): Promise<ApiResult<T>> {
-  return HttpPost<T>({ url: `/app/api/collection/collection/${id}?collectionType=${collectionType}` })
-}
+export const PostCollection = (id = '', collectionType = ''): Answer<'PostCollection'> =>
+  call<'PostCollection'>('POST', '/app/api/collection/collection/:id', { path: { id }, inPath: { collectionType } })
 
 /** Takes a collection back. */
-export function PutCollection<T = unknown>(id = '', collectionType = ''): Promise<ApiResult<T>> {
-  return HttpPut<T>({ url: `/app/api/collection/collection/${id}?collectionType=${collectionType}` })
-}
+export const PutCollection = (id = '', collectionType = ''): Answer<'PutCollection'> =>
+  call<'PutCollection'>('PUT', '/app/api/collection/collection/:id', { path: { id }, inPath: { collectionType } })
 
 /** Sends a find-a-shop order. */
-export function NewBuiltShop<T = unknown>(params: object = {}): Promise<ApiResult<T>> {
-  return HttpPost<T>({ url: '/app/api/order/orders', data: params })
-}
+export const NewBuiltShop = (params: Params<'NewBuiltShop'> = {}): Answer<'NewBuiltShop'> =>
+  call<'NewBuiltShop'>('POST', '/app/api/order/orders', { params })
 
 /** The pictures that describe a service. */
-export function GetOperateDetails<T = unknown>(type = '外卖代运营'): Promise<ApiResult<T>> {
-  return HttpGet<T>({ url: `/app/api/image/images?type=${type}` })
-}
+export const GetOperateDetails = (type = '外卖代运营'): Answer<'GetOperateDetails'> =>
+  call<'GetOperateDetails'>('GET', '/app/api/image/images', { inPath: { type } })
 
 /** Sends an equipment-repair request. */
-export function PostEquipment<T = unknown>(params: object = {}): Promise<ApiResult<T>> {
-  return HttpPost<T>({ url: '/app/api/device/devices', data: params })
-}
-
+export const PostEquipment = (params: Params<'PostEquipment'> = {}): Answer<'PostEquipment'> =>
+  call<'PostEquipment'>('POST', '/app/api/device/devices', { params })

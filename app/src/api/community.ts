@@ -1,37 +1,31 @@
-import { HttpGet, HttpPost, HttpPut, type ApiResult } from '@/utils/request'
+import { call, type Answer, type Params } from './call'
 
 /** A page of community posts. */
-export function GetCommunity<T = unknown>(params: object = {}): Promise<ApiResult<T>> {
-  return HttpGet<T>({ url: '/app/api/posting/postings', data: params })
-}
+export const GetCommunity = (params: Params<'GetCommunity'> = {}): Answer<'GetCommunity'> =>
+  call<'GetCommunity'>('GET', '/app/api/posting/postings', { params })
 
 /** One community post. */
-export function GetCommunityDetails<T = unknown>(id = ''): Promise<ApiResult<T>> {
-  return HttpGet<T>({ url: `/app/api/posting/postings/${id}` })
-}
+export const GetCommunityDetails = (id = ''): Answer<'GetCommunityDetails'> =>
+  call<'GetCommunityDetails'>('GET', '/app/api/posting/postings/:id', { path: { id } })
 
 /** A page of a post's replies. */
-export function GetReplyList<T = unknown>(id = '', params: object = {}): Promise<ApiResult<T>> {
-  return HttpGet<T>({ url: `/app/api/posting/postings/${id}/reply`, data: params })
-}
+export const GetReplyList = (id = '', params: Params<'GetReplyList'> = {}): Answer<'GetReplyList'> =>
+  call<'GetReplyList'>('GET', '/app/api/posting/postings/:id/reply', { path: { id }, params })
 
 /** Replies to a post or to one of its replies; the answered user's id travels in the query and in the body. */
-export function PostAddReply<T = unknown>(id = '', params: object = {}): Promise<ApiResult<T>> {
-  const answered = (params as { userIdHuiFu?: unknown }).userIdHuiFu ?? ''
-  return HttpPost<T>({ url: `/app/api/posting/postings/${id}/reply?userIdHuiFu=${String(answered)}`, data: params })
-}
+export const PostAddReply = (id = '', params: Params<'PostAddReply'> = {}): Answer<'PostAddReply'> =>
+  call<'PostAddReply'>('POST', '/app/api/posting/postings/:id/reply', { path: { id }, inPath: { userIdHuiFu: params.userIdHuiFu ?? '' }, params })
 
 /** Publishes a post. */
-export function PublishDynamic<T = unknown>(params: object = {}): Promise<ApiResult<T>> {
-  return HttpPost<T>({ url: '/app/api/posting/postings', data: params })
-}
+export const PublishDynamic = (params: Params<'PublishDynamic'> = {}): Answer<'PublishDynamic'> =>
+  call<'PublishDynamic'>('POST', '/app/api/posting/postings', { params })
 
 /** Likes a post. */
-export function PostLike<T = unknown>(id = ''): Promise<ApiResult<T>> {
-  return HttpPost<T>({ url: `/app/api/posting/postings/${id}/like` })
-}
+export const PostLike = (id = ''): Answer<'PostLike'> => call<'PostLike'>('POST', '/app/api/posting/postings/:id/like', { path: { id } })
 
 /** Takes a like back. */
-export function PutLike<T = unknown>(id = ''): Promise<ApiResult<T>> {
-  return HttpPut<T>({ url: `/app/api/posting/postings/${id}/like` })
-}
+export const PutLike = (id = ''): Answer<'PutLike'> => call<'PutLike'>('PUT', '/app/api/posting/postings/:id/like', { path: { id } })
+
+/** Reports a post. */
+export const PostReport = (id = '', params: Params<'PostReport'> = {}): Answer<'PostReport'> =>
+  call<'PostReport'>('POST', '/app/api/posting/postings/:id/report', { path: { id }, params })

@@ -1,21 +1,16 @@
-import { HttpGet, HttpPut, type ApiResult } from '@/utils/request'
+import { call, type Answer, type Params } from './call'
 
 /** The information categories. */
-export function GetInfoCategories<T = unknown>(): Promise<ApiResult<T>> {
-  return HttpGet<T>({ url: '/app/api/infoCategory/infoCategories' })
-}
+export const GetInfoCategories = (): Answer<'GetInfoCategories'> => call<'GetInfoCategories'>('GET', '/app/api/infoCategory/infoCategories')
 
 /** A page of information articles. */
-export function GetInfoList<T = unknown>(params: object = {}): Promise<ApiResult<T>> {
-  return HttpGet<T>({ url: '/app/api/information/information', data: params })
-}
+export const GetInfoList = (params: Params<'GetInfoList'> = {}): Answer<'GetInfoList'> =>
+  call<'GetInfoList'>('GET', '/app/api/information/information', { params })
 
 /** One information article. */
-export function GetInfoDetail<T = unknown>(id = ''): Promise<ApiResult<T>> {
-  return HttpGet<T>({ url: `/app/api/information/information/${id}` })
-}
+export const GetInfoDetail = (id = ''): Answer<'GetInfoDetail'> =>
+  call<'GetInfoDetail'>('GET', '/app/api/information/information/:id', { path: { id } })
 
 /** Counts one view of an information article. */
-export function UpdateViewCount<T = unknown>(id = ''): Promise<ApiResult<T>> {
-  return HttpPut<T>({ url: `/app/api/information/information/${id}` })
-}
+export const UpdateViewCount = (id = ''): Answer<'UpdateViewCount'> =>
+  call<'UpdateViewCount'>('PUT', '/app/api/information/information/:id', { path: { id } })

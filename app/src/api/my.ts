@@ -1,146 +1,120 @@
-import { HttpDelete, HttpGet, HttpPost, HttpPut, type ApiResult } from '@/utils/request'
+import { call, type Answer, type Params } from './call'
 
 /** The user's base information. */
-export function MyBaseInfo<T = unknown>(): Promise<ApiResult<T>> {
-  return HttpGet<T>({ url: '/app/api/my/baseInfo' })
-}
+export const MyBaseInfo = (): Answer<'MyBaseInfo'> => call<'MyBaseInfo'>('GET', '/app/api/my/baseInfo')
 
 /** The user's money figures and order counts; its argument is not used. */
-export function MyPageData<T = unknown>(_ignored?: unknown): Promise<ApiResult<T>> {
-  return HttpGet<T>({ url: '/app/api/my/my' })
-}
+export const MyPageData = (_ignored?: unknown): Answer<'MyPageData'> => call<'MyPageData'>('GET', '/app/api/my/my')
 
 /** A page of the user's orders. */
-export function MyOrders<T = unknown>(params: object = {}): Promise<ApiResult<T>> {
-  return HttpGet<T>({ url: '/app/api/order/orders', data: params })
-}
+export const MyOrders = (params: Params<'MyOrders'> = {}): Answer<'MyOrders'> =>
+  call<'MyOrders'>('GET', '/app/api/order/orders', { params })
 
 /** One of the user's orders. */
-export function MyOrderDetails<T = unknown>(id = ''): Promise<ApiResult<T>> {
-  return HttpGet<T>({ url: `/app/api/order/orders/${id}` })
-}
+export const MyOrderDetails = (id = ''): Answer<'MyOrderDetails'> =>
+  call<'MyOrderDetails'>('GET', '/app/api/order/orders/:id', { path: { id } })
 
 /** Cancels one of the user's orders. */
-export function CancelOrder<T = unknown>(id = '', params: object = {}): Promise<ApiResult<T>> {
-  return HttpPut<T>({ url: `/app/api/order/orders/${id}`, data: params })
-}
+export const CancelOrder = (id = '', params: Params<'CancelOrder'> = {}): Answer<'CancelOrder'> =>
+  call<'CancelOrder'>('PUT', '/app/api/order/orders/:id', { path: { id }, params })
 
 /** Sends the real-name authentication. */
-export function RealName<T = unknown>(params: object = {}): Promise<ApiResult<T>> {
-  return HttpPut<T>({ url: '/app/api/my/profile/realNameInfo', data: params })
-}
+export const RealName = (params: Params<'RealName'> = {}): Answer<'RealName'> =>
+  call<'RealName'>('PUT', '/app/api/my/profile/realNameInfo', { params })
 
 /** The user's real-name authentication. */
-export function RealNameInfo<T = unknown>(params: object = {}): Promise<ApiResult<T>> {
-  return HttpGet<T>({ url: '/app/api/my/profile/realNameInfo', data: params })
-}
+export const RealNameInfo = (params: Params<'RealNameInfo'> = {}): Answer<'RealNameInfo'> =>
+  call<'RealNameInfo'>('GET', '/app/api/my/profile/realNameInfo', { params })
 
 /** A page of the user's messages. */
-export function MessagesList<T = unknown>(params: object = {}): Promise<ApiResult<T>> {
-  return HttpGet<T>({ url: '/app/api/message/messages', data: params })
-}
+export const MessagesList = (params: Params<'MessagesList'> = {}): Answer<'MessagesList'> =>
+  call<'MessagesList'>('GET', '/app/api/message/messages', { params })
 
 /** Marks one message read. */
-export function MessagesSingleRead<T = unknown>(id = ''): Promise<ApiResult<T>> {
-  return HttpPut<T>({ url: `/app/api/message/messages/${id}` })
-}
+export const MessagesSingleRead = (id = ''): Answer<'MessagesSingleRead'> =>
+  call<'MessagesSingleRead'>('PUT', '/app/api/message/messages/:id', { path: { id } })
 
 /** A page of the user's collections. */
-export function MyCollect<T = unknown>(params: object = {}): Promise<ApiResult<T>> {
-  return HttpGet<T>({ url: '/app/api/collection/collection', data: params })
-}
+export const MyCollect = (params: Params<'MyCollect'> = {}): Answer<'MyCollect'> =>
+  call<'MyCollect'>('GET', '/app/api/collection/collection', { params })
 
 /** Address of the user's share poster. */
-export function MyShare<T = unknown>(): Promise<ApiResult<T>> {
-  return HttpGet<T>({ url: '/app/api/my/poster/invite' })
-}
+export const MyShare = (): Answer<'MyShare'> => call<'MyShare'>('GET', '/app/api/my/poster/invite')
 
 /** A page of the wallet's entries. */
-export function GetWalletDetailsList<T = unknown>(params: object = {}): Promise<ApiResult<T>> {
-  return HttpGet<T>({ url: '/app/api/transaction/rewards', data: params })
-}
+export const GetWalletDetailsList = (params: Params<'GetWalletDetailsList'> = {}): Answer<'GetWalletDetailsList'> =>
+  call<'GetWalletDetailsList'>('GET', '/app/api/transaction/rewards', { params })
 
 /** What the user may withdraw and to which account. */
-export function GetWithdrawalDetails<T = unknown>(): Promise<ApiResult<T>> {
-  return HttpGet<T>({ url: '/app/api/withdraw/withdraws/detail' })
-}
+export const GetWithdrawalDetails = (): Answer<'GetWithdrawalDetails'> =>
+  call<'GetWithdrawalDetails'>('GET', '/app/api/withdraw/withdraws/detail')
 
 /** Applies for a withdrawal. */
-export function SubmitApplyWithdrawal<T = unknown>(params: object = {}): Promise<ApiResult<T>> {
-  return HttpPost<T>({ url: '/app/api/withdraw/withdraws', data: params })
-}
+export const SubmitApplyWithdrawal = (params: Params<'SubmitApplyWithdrawal'> = {}): Answer<'SubmitApplyWithdrawal'> =>
+  call<'SubmitApplyWithdrawal'>('POST', '/app/api/withdraw/withdraws', { params })
+
+/** Binds the bank card withdrawals are paid to. */
+export const BindBankCard = (params: Params<'BindBankCard'> = {}): Answer<'BindBankCard'> =>
+  call<'BindBankCard'>('PUT', '/app/api/withdraw/bankCard', { params })
 
 /** The user's own stores. */
-export function GetMyShop<T = unknown>(): Promise<ApiResult<T>> {
-  return HttpGet<T>({ url: '/app/api/myStores' })
-}
+export const GetMyShop = (): Answer<'GetMyShop'> => call<'GetMyShop'>('GET', '/app/api/myStores')
 
 /** Sends a shop-transfer order for one of the user's stores. */
-export function PostTransferShop<T = unknown>(id = '', params: object = {}): Promise<ApiResult<T>> {
-  return HttpPost<T>({ url: `/app/api/order/orders/transferStore/${id}`, data: params })
-}
+export const PostTransferShop = (id = '', params: Params<'PostTransferShop'> = {}): Answer<'PostTransferShop'> =>
+  call<'PostTransferShop'>('POST', '/app/api/order/orders/transferStore/:id', { path: { id }, params })
 
 /** One store (the same request as `GetShopDetails`). */
-export function MyStoreDetails<T = unknown>(id = ''): Promise<ApiResult<T>> {
-  return HttpGet<T>({ url: `/app/api/store/stores/${id}` })
-}
+export const MyStoreDetails = (id = ''): Answer<'MyStoreDetails'> =>
+  call<'MyStoreDetails'>('GET', '/app/api/store/stores/:id', { path: { id } })
 
 /** Adds a store of the user's. */
-export function NewOpenMyStore<T = unknown>(params: object = {}): Promise<ApiResult<T>> {
-  return HttpPost<T>({ url: '/app/api/myStores', data: params })
-}
+export const NewOpenMyStore = (params: Params<'NewOpenMyStore'> = {}): Answer<'NewOpenMyStore'> =>
+  call<'NewOpenMyStore'>('POST', '/app/api/myStores', { params })
+
+/** Saves changes to one of the user's stores. */
+export const UpdateMyStore = (id = '', params: Params<'UpdateMyStore'> = {}): Answer<'UpdateMyStore'> =>
+  call<'UpdateMyStore'>('PUT', '/app/api/myStores/:id', { path: { id }, params })
 
 /** Sends a staff-recruiting order for one of the user's stores. */
-export function NewBuiltRecruit<T = unknown>(id = '', params: object = {}): Promise<ApiResult<T>> {
-  return HttpPost<T>({ url: `/app/api/order/orders/recruit/${id}`, data: params })
-}
+export const NewBuiltRecruit = (id = '', params: Params<'NewBuiltRecruit'> = {}): Answer<'NewBuiltRecruit'> =>
+  call<'NewBuiltRecruit'>('POST', '/app/api/order/orders/recruit/:id', { path: { id }, params })
 
 /** The user's resume. */
-export function GetArchivesInfo<T = unknown>(): Promise<ApiResult<T>> {
-  return HttpGet<T>({ url: '/app/api/resume/resumes' })
-}
+export const GetArchivesInfo = (): Answer<'GetArchivesInfo'> => call<'GetArchivesInfo'>('GET', '/app/api/resume/resumes')
 
 /** Saves the resume's basic information. */
-export function PostArchivesInfo<T = unknown>(params: object = {}): Promise<ApiResult<T>> {
-  return HttpPost<T>({ url: '/app/api/resume/resumes/basic', data: params })
-}
+export const PostArchivesInfo = (params: Params<'PostArchivesInfo'> = {}): Answer<'PostArchivesInfo'> =>
+  call<'PostArchivesInfo'>('POST', '/app/api/resume/resumes/basic', { params })
 
 /** Adds a work experience to the resume. */
-export function AddExperience<T = unknown>(params: object = {}): Promise<ApiResult<T>> {
-  return HttpPut<T>({ url: '/app/api/resume/resumes/workExperience', data: params })
-}
+export const AddExperience = (params: Params<'AddExperience'> = {}): Answer<'AddExperience'> =>
+  call<'AddExperience'>('PUT', '/app/api/resume/resumes/workExperience', { params })
 
 /** Removes a work experience from the resume; the request carries a JSON body. */
-export function DelectExperience<T = unknown>(params: object = {}): Promise<ApiResult<T>> {
-  return HttpDelete<T>({ url: '/app/api/resume/resumes/workExperience', data: params })
-}
+export const DelectExperience = (params: Params<'DelectExperience'> = {}): Answer<'DelectExperience'> =>
+  call<'DelectExperience'>('DELETE', '/app/api/resume/resumes/workExperience', { params })
 
 /** Saves the resume's certificate pictures. */
-export function UpdateCertificatesImg<T = unknown>(params: object = {}): Promise<ApiResult<T>> {
-  return HttpPut<T>({ url: '/app/api/resume/resumes/ziZhiImages', data: params })
-}
+export const UpdateCertificatesImg = (params: Params<'UpdateCertificatesImg'> = {}): Answer<'UpdateCertificatesImg'> =>
+  call<'UpdateCertificatesImg'>('PUT', '/app/api/resume/resumes/ziZhiImages', { params })
 
 /** Saves the resume's job intention. */
-export function UpdateJobWanted<T = unknown>(params: object = {}): Promise<ApiResult<T>> {
-  return HttpPut<T>({ url: '/app/api/resume/resumes/jobWanted', data: params })
-}
+export const UpdateJobWanted = (params: Params<'UpdateJobWanted'> = {}): Answer<'UpdateJobWanted'> =>
+  call<'UpdateJobWanted'>('PUT', '/app/api/resume/resumes/jobWanted', { params })
 
 /** Changes the user's avatar. */
-export function UpdateAvatar<T = unknown>(params: object = {}): Promise<ApiResult<T>> {
-  return HttpPut<T>({ url: '/api/my/profile/avatar', data: params })
-}
+export const UpdateAvatar = (params: Params<'UpdateAvatar'> = {}): Answer<'UpdateAvatar'> =>
+  call<'UpdateAvatar'>('PUT', '/api/my/profile/avatar', { params })
 
 /** Changes the user's gender. */
-export function UpdateGender<T = unknown>(params: object = {}): Promise<ApiResult<T>> {
-  return HttpPut<T>({ url: '/api/my/profile/gender', data: params })
-}
+export const UpdateGender = (params: Params<'UpdateGender'> = {}): Answer<'UpdateGender'> =>
+  call<'UpdateGender'>('PUT', '/api/my/profile/gender', { params })
 
 /** Changes the user's nickname. */
-export function UpdateNickname<T = unknown>(params: object = {}): Promise<ApiResult<T>> {
-  return HttpPut<T>({ url: '/api/my/profile/nickname', data: params })
-}
+export const UpdateNickname = (params: Params<'UpdateNickname'> = {}): Answer<'UpdateNickname'> =>
+  call<'UpdateNickname'>('PUT', '/api/my/profile/nickname', { params })
 
 /** Changes the user's phone number. */
-export function UpdatePhoneNumber<T = unknown>(params: object = {}): Promise<ApiResult<T>> {
-  return HttpPut<T>({ url: '/api/my/profile/phoneNumber', data: params })
-}
+export const UpdatePhoneNumber = (params: Params<'UpdatePhoneNumber'> = {}): Answer<'UpdatePhoneNumber'> =>
+  call<'UpdatePhoneNumber'>('PUT', '/api/my/profile/phoneNumber', { params })

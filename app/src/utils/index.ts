@@ -186,12 +186,12 @@ export interface UploadPolicy {
 
 /** Fetches one upload policy; on failure shows "未登录" (401) or "获取上传信息失败" and gives false. */
 export async function GetBeforeUploadParams(kind: string = 'image', ext = 'png'): Promise<UploadPolicy | false> {
-  const result = await GetOssUploadSign<Record<string, unknown>>(kind, ext)
+  const result = await GetOssUploadSign(kind, ext)
   if (!result.ok) {
     showToast(result.statusCode === 401 ? '未登录' : '获取上传信息失败')
     return false
   }
-  const data = result.data !== null && typeof result.data === 'object' ? result.data : {}
+  const data: Partial<typeof result.data> = result.data ?? {}
   return { ...data, host: text(data.host), key: text(data.key), success_action_status: 200 }
 }
 

@@ -1,7 +1,6 @@
-import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
-import type { FastifyRequest } from 'fastify'
-import { Answer, Failure, Paged } from '@quillo/contracts/paging'
-import { StoreIdParams, StoreListQuery, StoreRecord } from '@quillo/contracts/store'
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
+import { storeApi } from '@quillo/contracts/store'
+import { serve } from '../../plugins/endpoint.js'
 import { listOfferedStores } from './repository.js'
 import { storeDetails } from './service.js'
 
@@ -11,25 +10,19 @@ async function dropEmptyFilters(request: FastifyRequest): Promise<void> {
   for (const key of ['areaMin', 'areaMax', 'incomeMin', 'incomeMax']) if (query[key] === '') delete query[key]
 }
 
-const routes: FastifyPluginAsyncTypebox = async (app) => {
-  app.get(
-    '/stores',
-    { preValidation: dropEmptyFilters, schema: { querystring: StoreListQuery, response: { 200: Answer(Paged(StoreRecord)), 400: Failure } } },
-    async (request) => {
-      const { page = 1, limit = 20, ...filter } = request.query
+const routes: FastifyPluginAsync = async (app) => {
+  serve(
+    app,
+    storeApi.GetChoiceShop,
+    async ({ query }) => {
+      const { page = 1, limit = 20, ...filter } = query
       const { list, total } = await listOfferedStores(app.db, filter, page, limit)
       return { data: { list, page, total } }
     },
+    { preValidation: dropEmptyFilters },
   )
 
-  app.get(
-    '/stores/:id',
-    {
-      preHandler: app.identify,
-      schema: { params: StoreIdParams, response: { 200: Answer(StoreRecord), 404: Failure } },
-    },
-    async (request) => ({ data: await storeDetails(app.db, request.params.id, request.userId) }),
-  )
+  serve(app, storeApi.GetShopDetails, async ({ params, userId }) => ({ data: await storeDetails(app.db, params.id, userId) }))
 }
 
 export default routes

@@ -1,0 +1,70 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest, preValidationAsyncHookHandler } from 'fastify'
+import type { Access, BodyOf, DataOf, Endpoint, ParamsOf, QueryOf } from '@quillo/contracts/endpoint'
+import { Answer, Failure } from '@quillo/contracts/paging'
+import { emptyBodyAsRecord } from './empty-body.js'
+import { httpError } from './http-error.js'
+
+type UserOf<A extends Access> = A extends 'user' ? string : A extends 'reader' ? string | null : null
+
+/** What a handler is given: the checked path parameters, query and body, who asks, and the raw request and reply. */
+export interface Call<E extends Endpoint> {
+  params: ParamsOf<E>
+  query: QueryOf<E>
+  body: BodyOf<E>
+  userId: UserOf<E['access']>
+  request: FastifyRequest
+  reply: FastifyReply
+}
+
+/** What a handler answers: the `data` of its endpoint and an optional message. */
+export interface Served<E extends Endpoint> {
+  data: DataOf<E>
+  msg?: string
+}
+
+/** Extra route options beside the description. */
+export interface ServeOptions {
+  /** Runs before validation, e.g. to read filters sent as "" as absent. */
+  preValidation?: preValidationAsyncHookHandler
+}
+
+const failure = { 400: Failure, 401: Failure, 403: Failure, 404: Failure, 409: Failure, 429: Failure }
+
+/**
+ * Registers the route of an endpoint description: method, path and schemas come from the
+ * description, who asks from its access rule; the handler returns the answer's `data`.
+ */
+export function serve<E extends Endpoint>(
+  app: FastifyInstance,
+  description: E,
+  handler: (call: Call<E>) => Promise<Served<E>> | Served<E>,
+  options: ServeOptions = {},
+): void {
+  const status = description.status ?? 200
+  const preHandler = description.access === 'user' ? app.authenticate : description.access === 'reader' ? app.identify : undefined
+  const preValidation = [...(description.body ? [emptyBodyAsRecord] : []), ...(options.preValidation ? [options.preValidation] : [])]
+  app.route({
+    method: description.method,
+    url: description.path,
+    preValidation,
+    ...(preHandler ? { preHandler } : {}),
+    schema: {
+      ...(description.params ? { params: description.params } : {}),
+      ...(description.query ? { querystring: description.query } : {}),
+      ...(description.body ? { body: description.body } : {}),
+      response: { [status]: Answer(description.data), ...failure },
+    },
+    handler: async (request, reply) => {
+      if (description.access === 'user' && !request.userId) throw httpError(401, '未登录')
+      const answer = await handler({
+        params: request.params as ParamsOf<E>,
+        query: request.query as QueryOf<E>,
+        body: request.body as BodyOf<E>,
+        userId: (description.access === 'public' ? null : request.userId) as UserOf<E['access']>,
+        request,
+        reply,
+      })
+      return reply.code(status).send(answer)
+    },
+  })
+}
