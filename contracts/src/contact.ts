@@ -1,9 +1,6 @@
 import { Type, type Static } from 'typebox'
+import { CONTACT_TYPES, type ContactType } from './options/contact.js'
 import { endpoint } from './endpoint.js'
-
-/** Contact types of the consult forms: brands, business areas, shop details, and the operation services. */
-export const CONTACT_TYPES = ['品牌加盟', '经营领域', '行业领域', '外卖代运营', '活动策划', '店铺推广', '口碑运营'] as const
-export type ContactType = (typeof CONTACT_TYPES)[number]
 
 /** Query of `PostBrandsApply`: what the request is about and its contact type. */
 export const ContactQuery = Type.Object({
@@ -35,3 +32,5 @@ export const contactApi = {
     method: 'POST', path: '/app/api/contact/contacts', access: 'reader', query: ContactQuery, body: ContactBody, data: ContactAnswer, status: 201,
   }),
 }
+
+export { CONTACT_TYPES, type ContactType }

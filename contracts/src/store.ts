@@ -1,4 +1,5 @@
 import { Type, type Static } from 'typebox'
+import { STORE_TYPES, PAY_WAYS, FACILITIES, STORE_TAGS } from './options/store.js'
 import { endpoint, Undescribed } from './endpoint.js'
 import { PageQuery, Paged } from './paging.js'
 
@@ -112,16 +113,6 @@ export type StoreListQuery = Static<typeof StoreListQuery>
 export const StoreIdParams = Type.Object({ id: Type.String({ maxLength: 64 }) })
 export type StoreIdParams = Static<typeof StoreIdParams>
 
-/** Store-type table of the store forms and the find-a-shop form. */
-export const STORE_TYPES = ['商业街商铺', '社区商业', '写字楼配套市场', '百货购物中心', '学校', '村镇商铺', '其他'] as const
-/** Payment-way table. */
-export const PAY_WAYS = ['押一付三', '押一付二', '押一付一', '押三付一', '押三付二', '押三付三'] as const
-/** Facility table. */
-export const FACILITIES = ['上水', '下水', '三相电', '明火', '煤气罐', '天然气', '排污管道', '暖气', '排烟', '货梯', '客梯', '停车位'] as const
-/** Feature-tag table. */
-export const STORE_TAGS = [
-  '小区口', '市场口', '学校口', '医院口', '超市口', '写字楼口', '地铁口', '公交口', '商场', '流量大', '小区多', '岔路口', '学生', '白领', '老人',
-] as const
 
 /** Shops on offer and their details (also one's own store, answered to its owner). */
 export const storeApi = {
@@ -136,3 +127,5 @@ export const myStoreApi = {
   NewOpenMyStore: endpoint({ method: 'POST', path: '/app/api/myStores', access: 'user', body: Undescribed, data: Undescribed, status: 201 }),
   UpdateMyStore: endpoint({ method: 'PUT', path: '/app/api/myStores/:id', access: 'user', params: StoreIdParams, body: Undescribed, data: Undescribed }),
 }
+
+export { STORE_TYPES, PAY_WAYS, FACILITIES, STORE_TAGS }

@@ -1,4 +1,5 @@
-import { firstFailure } from '@/utils/checks'
+import { firstFailure } from '@quillo/contracts/rules'
+import { consultRules } from '@quillo/contracts/forms/consult'
 
 /** The fields every consult form asks for. */
 export interface ConsultForm {
@@ -15,9 +16,5 @@ export const GENDER_CHOICES = [
 
 /** The toast of the first failing field of a consult form, or '' when it may be sent. */
 export function consultFailure(form: ConsultForm): string {
-  return firstFailure([
-    [!form.name, '请输入姓名'],
-    [!form.gender, '请选择性别'],
-    [!form.phoneNumber || form.phoneNumber.length < 11, '请输入手机号'],
-  ])
+  return firstFailure(consultRules, form)
 }

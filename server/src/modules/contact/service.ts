@@ -2,7 +2,8 @@ import type { Kysely } from 'kysely'
 import { CONTACT_TYPES, type ContactAnswer, type ContactBody, type ContactQuery, type ContactType } from '@quillo/contracts/contact'
 import { ORDER_KINDS } from '@quillo/contracts/order'
 import type { Database } from '../../db/schema.js'
-import { httpError, refuseFirst } from '../../plugins/http-error.js'
+import { consultRules } from '@quillo/contracts/forms/consult'
+import { httpError, refuseByRules } from '../../plugins/http-error.js'
 import { findListedBrand } from '../brand/repository.js'
 import { findField } from '../field/repository.js'
 import { insertOrder } from '../order/repository.js'
@@ -34,11 +35,7 @@ export async function fileContact(
   body: ContactBody,
 ): Promise<ContactAnswer> {
   const type = contactType(query, body)
-  refuseFirst([
-    [!body.name?.trim(), '请输入姓名'],
-    [body.gender !== '男' && body.gender !== '女', '请选择性别'],
-    [(body.phoneNumber ?? '').trim().length < 11, '请输入手机号'],
-  ])
+  refuseByRules(consultRules, body)
   const targetId = (query.id ?? body.id ?? '').trim()
   const name = (body.name ?? '').trim()
   const phoneNumber = (body.phoneNumber ?? '').trim()
