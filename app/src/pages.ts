@@ -27,7 +27,7 @@ interface EntryOptions {
   bar?: 'white' | 'black'
 }
 
-function page(path: string, title: string, options: EntryOptions = {}): PageEntry {
+function page<const P extends string>(path: P, title: string, options: EntryOptions = {}): PageEntry & { readonly path: P } {
   return Object.freeze({
     path,
     title,
@@ -44,7 +44,7 @@ function page(path: string, title: string, options: EntryOptions = {}): PageEntr
 export const AVATAR_CROPPER_PATH = 'pages/platform/avatarCropper'
 
 /** Every page of the app, in order; the first one is the entry page. */
-export const pageTable: readonly PageEntry[] = Object.freeze([
+export const pageTable = Object.freeze([
   page('pages/index/start', '启动页', { custom: true, root: true }),
   page('pages/index/guide', '', { custom: true }),
   page('pages/index/index', '首页', { custom: true, root: true, tab: true }),
@@ -99,6 +99,20 @@ export const pageTable: readonly PageEntry[] = Object.freeze([
   page('pages/my/order/orderDetails', '订单详情', { params: ['id', 'type'] }),
 ])
 
+/** The path of a page of the table, e.g. "pages/shop/goodShop". */
+export type PagePath = (typeof pageTable)[number]['path']
+
+/**
+ * The address that opens a page with its query, e.g. `pageUrl('pages/shop/shopDetails/shopDetails', { id })`;
+ * only paths of the table are accepted, values are percent-encoded, and empty ones are left out.
+ */
+export function pageUrl(path: PagePath, query: Record<string, string | number | undefined> = {}): string {
+  const pairs = Object.entries(query)
+    .filter((pair): pair is [string, string | number] => pair[1] !== undefined && pair[1] !== '')
+    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`)
+  return `/${path}${pairs.length ? `?${pairs.join('&')}` : ''}`
+}
+
 /** The entry page, opened when the address names no page. */
 export const ENTRY_PAGE = pageTable[0].path
 
@@ -123,7 +137,7 @@ export const tabBar = Object.freeze({
   ]),
 })
 
-const byPath = new Map(pageTable.map((entry) => [entry.path, entry]))
+const byPath = new Map<string, PageEntry>(pageTable.map((entry) => [entry.path, entry]))
 
 /** The table entry of a page path (with or without the leading "/"), or undefined for an unknown page. */
 export function findPage(path: string): PageEntry | undefined {
