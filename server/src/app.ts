@@ -59,17 +59,17 @@ export async function buildApp(settings: Settings): Promise<FastifyInstance> {
   await app.register(ossPlugin, { prefix: '/oss' })
   await app.register(webPages, { prefix: '/p' })
 
-  // Areas of the API. Common and my span both "/app/api/..." and "/api/...", so they carry full paths.
+  // Areas of the API; each route carries its full path from its endpoint description.
   await app.register(commonRoutes)
   await app.register(myRoutes)
-  await app.register(homeRoutes, { prefix: '/app/api/home' })
+  await app.register(homeRoutes)
   await app.register(storeRoutes)
-  await app.register(fieldRoutes, { prefix: '/app/api/field' })
-  await app.register(brandRoutes, { prefix: '/app/api/brand' })
-  await app.register(brandCategoryRoutes, { prefix: '/app/api/brandCategory' })
-  await app.register(contactRoutes, { prefix: '/app/api/contact' })
-  await app.register(collectionRoutes, { prefix: '/app/api/collection' })
-  await app.register(orderRoutes, { prefix: '/app/api/order' })
+  await app.register(fieldRoutes)
+  await app.register(brandRoutes)
+  await app.register(brandCategoryRoutes)
+  await app.register(contactRoutes)
+  await app.register(collectionRoutes)
+  await app.register(orderRoutes)
 
   await app.register(staticApp)
   return app

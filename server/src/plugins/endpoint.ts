@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest, preValidationAsyncHookHandler } from 'fastify'
+import type { TSchema } from 'typebox'
 import type { Access, BodyOf, DataOf, Endpoint, ParamsOf, QueryOf } from '@quillo/contracts/endpoint'
 import { Answer, Failure } from '@quillo/contracts/paging'
 import { emptyBodyAsRecord } from './empty-body.js'
@@ -30,6 +31,13 @@ export interface ServeOptions {
 
 const failure = { 400: Failure, 401: Failure, 403: Failure, 404: Failure, 409: Failure, 429: Failure }
 
+// A body whose fields are all optional is checked as an empty record when none is sent; a body
+// with required fields keeps the malformed-body refusal.
+function allOptional(body: TSchema): boolean {
+  const required = (body as { required?: unknown }).required
+  return !Array.isArray(required) || required.length === 0
+}
+
 /**
  * Registers the route of an endpoint description: method, path and schemas come from the
  * description, who asks from its access rule; the handler returns the answer's `data`.
@@ -42,7 +50,7 @@ export function serve<E extends Endpoint>(
 ): void {
   const status = description.status ?? 200
   const preHandler = description.access === 'user' ? app.authenticate : description.access === 'reader' ? app.identify : undefined
-  const preValidation = [...(description.body ? [emptyBodyAsRecord] : []), ...(options.preValidation ? [options.preValidation] : [])]
+  const preValidation = [...(description.body && allOptional(description.body) ? [emptyBodyAsRecord] : []), ...(options.preValidation ? [options.preValidation] : [])]
   app.route({
     method: description.method,
     url: description.path,

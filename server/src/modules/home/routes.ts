@@ -1,6 +1,6 @@
-import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
-import { Answer } from '@quillo/contracts/paging'
-import { AppVersionRecord, EjectAdverRecord, HomeData, LaunchAdverRecord } from '@quillo/contracts/home'
+import type { FastifyPluginAsync } from 'fastify'
+import { homeApi } from '@quillo/contracts/home'
+import { serve } from '../../plugins/endpoint.js'
 import { firstBanner, latestInformation, latestVersion, listBanners, toBanner } from './repository.js'
 import { listSelectedStores } from '../store/repository.js'
 
@@ -9,13 +9,13 @@ const TICKER_ITEMS = 10
 /** Chosen shops on the home screen and the open-shop home. */
 const SELECTED_STORES = 6
 
-const routes: FastifyPluginAsyncTypebox = async (app) => {
-  app.get('/launch', { schema: { response: { 200: Answer(LaunchAdverRecord) } } }, async () => {
+const routes: FastifyPluginAsync = async (app) => {
+  serve(app, homeApi.GetLaunchAdver, async () => {
     const advert = await firstBanner(app.db, 'launch')
     return { data: advert ? { show: true, imageL: advert.imageL, url: advert.url } : { show: false, imageL: '', url: '' } }
   })
 
-  app.get('/popup', { schema: { response: { 200: Answer(EjectAdverRecord) } } }, async () => {
+  serve(app, homeApi.GetEjectAdver, async () => {
     const advert = await firstBanner(app.db, 'popup')
     return {
       data: advert
@@ -24,7 +24,7 @@ const routes: FastifyPluginAsyncTypebox = async (app) => {
     }
   })
 
-  app.get('/', { schema: { response: { 200: Answer(HomeData) } } }, async () => {
+  serve(app, homeApi.GetHomeData, async () => {
     const [banners, storeBanners, information, selectedStore] = await Promise.all([
       listBanners(app.db, 'home'),
       listBanners(app.db, 'store'),
@@ -34,7 +34,7 @@ const routes: FastifyPluginAsyncTypebox = async (app) => {
     return { data: { banners: banners.map(toBanner), storeBanners: storeBanners.map(toBanner), information, selectedStore } }
   })
 
-  app.get('/version', { schema: { response: { 200: Answer(AppVersionRecord) } } }, async () => {
+  serve(app, homeApi.GetLatestVersion, async () => {
     const version = await latestVersion(app.db)
     return { data: version ?? { versionCode: 0, versionName: '', notes: '', url: '' } }
   })
