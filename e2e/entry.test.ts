@@ -1,18 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { launchBrowser, openPhone, screenshot, startServer, type TestServer } from './harness.js'
+import { describe, expect, it } from 'vitest'
+import type { BrowserContext, Page } from 'playwright-core'
+import { journeySuite, screenshot, settled } from './harness.js'
 
-let server: TestServer
-let browser: Browser
-
-beforeAll(async () => {
-  ;[server, browser] = await Promise.all([startServer(), launchBrowser()])
-})
-
-afterAll(async () => {
-  await browser?.close()
-  await server?.stop()
-})
+const suite = journeySuite()
 
 /** A horizontal swipe by touch, right to left, across the middle of the screen. */
 async function swipeLeft(page: Page): Promise<void> {
@@ -23,17 +13,22 @@ async function swipeLeft(page: Page): Promise<void> {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await page.waitForTimeout(600)
+  await settled(page)
 }
 
 const storedVersion = (page: Page) =>
   page.evaluate(() => JSON.parse(JSON.parse(localStorage.getItem('lastVersion') ?? '""') || '{}').versionCode as number | undefined)
 
+/** A phone that last ran version 2.0.0 (code 200) with consent given. */
+const storeVersion200 = (context: BrowserContext) =>
+  context.addInitScript(() => {
+    localStorage.setItem('privacyPlicyAgreed', 'true')
+    localStorage.setItem('lastVersion', JSON.stringify(JSON.stringify({ versionCode: 200, versionName: '2.0.0', wgtVersionCode: 200, wgtVersionName: '2.0.0' })))
+  })
+
 describe('first start and later starts', () => {
-  it('asks consent, keeps the dialog across an agreement page, shows the advert, then the guide, then home; a second start goes straight home', async () => {
-    const { context, page } = await openPhone(browser)
-    try {
-      await page.goto(`${server.origin}/`)
+  it('asks consent, keeps the dialog across an agreement page, shows the advert, then the guide, then home; a second start goes straight home', () =>
+    suite.journey('entry-first-start', { firstStart: true }, async (page) => {
       const dialog = page.locator('.van-dialog', { hasText: '隐私政策和用户协议' })
       await dialog.waitFor()
       await expect(dialog.innerText()).resolves.toContain('请你务必审慎阅读、充分理解"服务协议"和"隐私政策"各条款')
@@ -42,7 +37,7 @@ describe('first start and later starts', () => {
       await page.getByText('《服务协议》').click()
       const frame = page.locator('iframe.webview__frame')
       await frame.waitFor()
-      expect(await frame.getAttribute('src')).toBe(`${server.origin}/p/app/userAgreement`)
+      expect(await frame.getAttribute('src')).toBe(`${suite.server.origin}/p/app/userAgreement`)
       await screenshot(page, 'entry-agreement')
       await page.locator('.q-page:not(.q-page--hidden) .q-bar__back').click()
       await dialog.waitFor()
@@ -67,61 +62,40 @@ describe('first start and later starts', () => {
       expect(page.url()).toContain('#/pages/index/index')
 
       // second start of the same version: no dialog, the advert, then home without the guide
-      await page.goto(`${server.origin}/`)
+      await page.goto(`${suite.server.origin}/`)
       await page.getByText(/\ds 跳过/).click()
       await page.locator('.home').waitFor()
       expect(await page.locator('.van-dialog:visible').count()).toBe(0)
       expect(await page.locator('.guide').count()).toBe(0)
-    } finally {
-      await context.close()
-    }
-  })
+    }))
 
-  it('shows the guide again after an update to a higher version code', async () => {
-    const { context, page } = await openPhone(browser)
-    try {
-      await context.addInitScript(() => {
-        localStorage.setItem('privacyPlicyAgreed', 'true')
-        localStorage.setItem('lastVersion', JSON.stringify(JSON.stringify({ versionCode: 200, versionName: '2.0.0', wgtVersionCode: 200, wgtVersionName: '2.0.0' })))
-      })
-      await page.goto(`${server.origin}/`)
+  it('shows the guide again after an update to a higher version code', () =>
+    suite.journey('entry-update', { firstStart: true, init: storeVersion200 }, async (page) => {
       await page.getByText(/\ds 跳过/).click()
       await page.locator('.guide').waitFor()
       await page.getByText('跳过', { exact: true }).click()
       await page.locator('.home').waitFor()
-    } finally {
-      await context.close()
-    }
-  })
+    }))
 
-  it('"暂不使用" stores nothing, and the next start asks again', async () => {
-    const { context, page } = await openPhone(browser)
-    try {
-      await page.goto(`${server.origin}/`)
+  it('"暂不使用" stores nothing, and the next start asks again', () =>
+    suite.journey('entry-decline', { firstStart: true }, async (page) => {
       const dialog = page.locator('.van-dialog', { hasText: '隐私政策和用户协议' })
       await dialog.getByText('暂不使用').click()
       await page.getByText('已退出').waitFor()
       expect(await page.evaluate(() => localStorage.getItem('privacyPlicyAgreed'))).toBeNull()
-      await page.goto(`${server.origin}/`)
+      await page.goto(`${suite.server.origin}/`)
       await page.locator('.van-dialog', { hasText: '隐私政策和用户协议' }).waitFor()
-    } finally {
-      await context.close()
-    }
-  })
+    }))
 
-  it('the web page screen without a web address says so and shows the service origin', async () => {
-    const { context, page } = await openPhone(browser)
-    try {
+  it('the web page screen without a web address says so and shows the service origin', () =>
+    suite.journey('entry-webview-empty', { firstStart: true }, async (page, context) => {
       for (const query of ['', `?src=${encodeURIComponent("javascript:parent.document.title='ran'")}`]) {
         // a fresh document each time: a change of the hash alone is a move within the running app
         const tab = query ? await context.newPage() : page
-        await tab.goto(`${server.origin}/#/pages/webview/webview${query}`)
+        await tab.goto(`${suite.server.origin}/#/pages/webview/webview${query}`)
         await tab.getByText('请指定要加载的页面url').waitFor()
-        expect(await tab.locator('iframe.webview__frame').getAttribute('src')).toBe(server.origin)
+        expect(await tab.locator('iframe.webview__frame').getAttribute('src')).toBe(suite.server.origin)
         expect(await tab.title()).not.toBe('ran')
       }
-    } finally {
-      await context.close()
-    }
-  })
+    }))
 })

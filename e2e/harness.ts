@@ -4,6 +4,7 @@ import { createServer } from 'node:net'
 import os from 'node:os'
 import path from 'node:path'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { afterAll, beforeAll } from 'vitest'
 
 const root = path.resolve(import.meta.dirname, '..')
 
@@ -136,10 +137,22 @@ export async function openPhone(browser: Browser): Promise<{ context: BrowserCon
 /** The page on top of the stack, the one the user sees. */
 export const onScreen = (page: Page) => page.locator('.q-page:not(.q-page--hidden)')
 
+/** Resolves once every running CSS animation and transition of the page (slides, pop-ups, fades) has finished. */
+export async function settled(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    // a transition started by the last tap may begin on the next frame
+    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)))
+    for (let round = 0; round < 5; round += 1) {
+      const running = document.getAnimations().filter((animation) => animation.playState === 'running')
+      if (running.length === 0) return
+      await Promise.allSettled(running.map((animation) => animation.finished))
+    }
+  })
+}
+
 /** Saves a screenshot under test-results/ (used when a journey fails, and to look at screens). */
 export async function screenshot(page: Page, name: string): Promise<string> {
-  // let the page's entering animation settle first
-  await page.waitForTimeout(500)
+  await settled(page).catch(() => undefined)
   const dir = path.join(root, 'test-results')
   if (!existsSync(dir)) mkdirSync(dir, { recursive: true })
   const file = path.join(dir, `${name.replace(/[^\w.-]+/g, '_')}.png`)
@@ -159,4 +172,81 @@ export async function skipFirstStart(context: BrowserContext): Promise<void> {
       JSON.stringify(JSON.stringify({ versionCode: 201, versionName: '2.0.1', wgtVersionCode: 201, wgtVersionName: '2.0.1' })),
     )
   })
+}
+
+/** Asks for a login code through the API, reads it from the server's log, logs in and gives the token. */
+export async function loginByApi(server: TestServer, phoneNumber: string): Promise<string> {
+  const asked = await fetch(`${server.origin}/app/api/common/smsLogin?phoneNumber=${phoneNumber}`)
+  if (!asked.ok) throw new Error(`code request for ${phoneNumber} answered ${asked.status}`)
+  const [, , code] = await server.waitForLog(new RegExp(`sms: (${phoneNumber}) (\\d+)`))
+  const answer = await fetch(`${server.origin}/app/api/common/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ phoneNumber, smsCode: code }),
+  })
+  const body = (await answer.json()) as { data?: { token?: string } }
+  if (!body.data?.token) throw new Error(`login of ${phoneNumber} answered ${answer.status}`)
+  return body.data.token
+}
+
+/** How a journey's phone starts: at which page (default: the app's own start), logged in with which token, on a first start or not. */
+export interface JourneyStart {
+  path?: string
+  token?: string
+  firstStart?: boolean
+  /** Prepares the phone before the app is opened, e.g. with stored values. */
+  init?: (context: BrowserContext) => Promise<unknown>
+}
+
+/** The server and browser shared by the journeys of one file. */
+export interface JourneySuite {
+  readonly server: TestServer
+  readonly browser: Browser
+  /**
+   * Runs one journey on a fresh phone: opens it as `start` says, runs `run`, saves a screenshot
+   * named `name` under test-results/ when it fails, and always closes the phone.
+   */
+  journey(name: string, start: JourneyStart, run: (page: Page, context: BrowserContext) => Promise<void>): Promise<void>
+}
+
+/**
+ * The shared set-up of a journey file: starts the built server and Chromium before the file's tests
+ * and stops them after. Call it at the top level of the file.
+ */
+export function journeySuite(env: Record<string, string> = {}): JourneySuite {
+  let server: TestServer | undefined
+  let browser: Browser | undefined
+  beforeAll(async () => {
+    ;[server, browser] = await Promise.all([startServer(env), launchBrowser()])
+  })
+  afterAll(async () => {
+    await browser?.close()
+    await server?.stop()
+  })
+  const suite: JourneySuite = {
+    get server() {
+      if (!server) throw new Error('the server starts in beforeAll')
+      return server
+    },
+    get browser() {
+      if (!browser) throw new Error('the browser starts in beforeAll')
+      return browser
+    },
+    async journey(name, start, run) {
+      const { context, page } = await openPhone(suite.browser)
+      try {
+        if (!start.firstStart) await skipFirstStart(context)
+        if (start.token) await context.addInitScript((held: string) => localStorage.setItem('quillo_token', JSON.stringify(held)), start.token)
+        await start.init?.(context)
+        await page.goto(`${suite.server.origin}/${start.path ? `#/${start.path}` : ''}`)
+        await run(page, context)
+      } catch (error) {
+        await screenshot(page, `failure-${name}`).catch(() => undefined)
+        throw error
+      } finally {
+        await context.close()
+      }
+    },
+  }
+  return suite
 }

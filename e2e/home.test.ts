@@ -1,33 +1,20 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { launchBrowser, onScreen, openPhone, screenshot, skipFirstStart, startServer, type TestServer } from './harness.js'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { journeySuite, onScreen, screenshot } from './harness.js'
 
-let server: TestServer
-let browser: Browser
+const suite = journeySuite()
 
-beforeAll(async () => {
-  ;[server, browser] = await Promise.all([startServer(), launchBrowser()])
-})
-
-afterAll(async () => {
-  await browser?.close()
-  await server?.stop()
-})
-
-/** A phone past its first start, on the home tab. */
-async function openHome(): Promise<{ context: BrowserContext; page: Page }> {
-  const phone = await openPhone(browser)
-  await skipFirstStart(phone.context)
-  await phone.page.goto(`${server.origin}/`)
-  await phone.page.getByText(/\ds 跳过/).click()
-  await phone.page.locator('.home').waitFor()
-  return phone
-}
+/** A journey on a phone past its first start, begun on the home tab after skipping the advert. */
+const onHome = (name: string, run: (page: Page) => Promise<void>) =>
+  suite.journey(name, {}, async (page) => {
+    await page.getByText(/\ds 跳过/).click()
+    await page.locator('.home').waitFor()
+    await run(page)
+  })
 
 describe('home screen', () => {
-  it('shows banners, menus, ticker, community strip and the pop-up advert, which closes', async () => {
-    const { context, page } = await openHome()
-    try {
+  it('shows banners, menus, ticker, community strip and the pop-up advert, which closes', () =>
+    onHome('home-1', async (page) => {
       await page.locator('.home__banner').first().waitFor()
       expect(await page.locator('.home-ticker__line').count()).toBeGreaterThan(0)
       await page.locator('.home-popup__picture').waitFor({ timeout: 4000 })
@@ -40,14 +27,10 @@ describe('home screen', () => {
       await page.getByText('—— 真实商铺 品质保障 ——').waitFor()
       await page.locator('.home-store').first().click()
       await page.waitForURL(/#\/pages\/shop\/shopDetails\/shopDetails\?id=\w+/)
-    } finally {
-      await context.close()
-    }
-  })
+    }))
 
-  it('opens and closes the menu groups, and the city label tells that only Shanghai is offered', async () => {
-    const { context, page } = await openHome()
-    try {
+  it('opens and closes the menu groups, and the city label tells that only Shanghai is offered', () =>
+    onHome('home-2', async (page) => {
       await page.getByLabel('关闭').click({ timeout: 4000 })
       await page.getByText('投资开店').click()
       await page.getByText('查看商铺').waitFor()
@@ -60,14 +43,10 @@ describe('home screen', () => {
 
       await page.getByText('上海', { exact: true }).click()
       await page.getByText('目前暂时提供上海地区,其他地区敬请期待!').waitFor()
-    } finally {
-      await context.close()
-    }
-  })
+    }))
 
-  it('sends a logged-out user from a gated menu to login, and back; the token survives a reload', async () => {
-    const { context, page } = await openHome()
-    try {
+  it('sends a logged-out user from a gated menu to login, and back; the token survives a reload', () =>
+    onHome('home-3', async (page) => {
       await page.getByLabel('关闭').click({ timeout: 4000 })
       await page.getByText('我要找店').click()
       const login = onScreen(page).filter({ hasText: '欢迎登录ZerezeZED' })
@@ -80,7 +59,7 @@ describe('home screen', () => {
 
       await phone.fill('13800138000')
       await login.getByText('发送验证码').click()
-      const [, , code] = await server.waitForLog(/sms: (13800138000) (\d{6})/)
+      const [, , code] = await suite.server.waitForLog(/sms: (13800138000) (\d{6})/)
       await login.getByText(/重发\(3\ds\)/).waitFor()
       await screenshot(page, 'login')
 
@@ -100,26 +79,19 @@ describe('home screen', () => {
       await page.locator('.home').waitFor()
       await page.getByLabel('关闭').click({ timeout: 4000 })
       await page.getByLabel('消息').click()
-      // with a valid token the login screen doesn't open again
-      await page.waitForTimeout(800)
+      // with a valid token the message centre opens (or says it isn't open yet), not the login screen
+      await page.locator('.q-page[data-path="pages/message/index"]').or(page.getByText('该功能暂未开放')).first().waitFor()
       expect(await onScreen(page).filter({ hasText: '欢迎登录ZerezeZED' }).count()).toBe(0)
       expect(await page.evaluate(() => localStorage.getItem('quillo_token'))).toBe(token)
-    } finally {
-      await context.close()
-    }
-  })
+    }))
 
-  it('sends the message icon to login with "请先登录" when logged out', async () => {
-    const { context, page } = await openHome()
-    try {
+  it('sends the message icon to login with "请先登录" when logged out', () =>
+    onHome('home-4', async (page) => {
       await page.getByLabel('关闭').click({ timeout: 4000 })
       await page.getByLabel('消息').click()
       await page.getByText('请先登录').waitFor()
       await onScreen(page).filter({ hasText: '欢迎登录ZerezeZED' }).waitFor()
       await page.getByText('暂不登录').click()
       await page.locator('.home').waitFor()
-    } finally {
-      await context.close()
-    }
-  })
+    }))
 })

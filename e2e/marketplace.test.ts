@@ -1,62 +1,27 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { launchBrowser, onScreen, openPhone, screenshot, skipFirstStart, startServer, type TestServer } from './harness.js'
+import { beforeAll, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { journeySuite, loginByApi, onScreen, screenshot, settled } from './harness.js'
 
-let server: TestServer
-let browser: Browser
+const suite = journeySuite()
 let token = ''
 
-/** Logs a fresh number in through the API and gives its token. */
-async function loginByApi(phoneNumber: string): Promise<string> {
-  const asked = await fetch(`${server.origin}/app/api/common/smsLogin?phoneNumber=${phoneNumber}`)
-  expect(asked.ok).toBe(true)
-  const [, , code] = await server.waitForLog(new RegExp(`sms: (${phoneNumber}) (\\d+)`))
-  const answer = await fetch(`${server.origin}/app/api/common/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ phoneNumber, smsCode: code }),
-  })
-  const body = (await answer.json()) as { data: { token: string } }
-  return body.data.token
-}
-
 beforeAll(async () => {
-  ;[server, browser] = await Promise.all([startServer(), launchBrowser()])
-  token = await loginByApi('13900000077')
-})
-
-afterAll(async () => {
-  await browser?.close()
-  await server?.stop()
+  token = await loginByApi(suite.server, '13900000077')
 })
 
 /** A logged-in phone showing the page at `path` alone on the stack. */
-async function openAt(path: string): Promise<{ context: BrowserContext; page: Page }> {
-  const phone = await openPhone(browser)
-  await skipFirstStart(phone.context)
-  await phone.context.addInitScript((held: string) => localStorage.setItem('quillo_token', JSON.stringify(held)), token)
-  await phone.page.goto(`${server.origin}/#/${path}`)
-  return phone
-}
+const journey = (path: string, run: (page: Page) => Promise<void>) =>
+  suite.journey(`marketplace-${path.replace(/\//g, '_')}`, { path, token }, run)
+
+/** The answer of the next shop-list request. */
+const nextShopPage = (page: Page) => page.waitForResponse((r) => r.url().includes('/app/api/store/stores?'))
 
 /** Picks `text` in the open one-column picker and confirms. */
 async function pick(page: Page, text: string): Promise<void> {
   const picker = page.locator('.van-popup:visible .van-picker')
   await picker.locator('.van-picker-column__item', { hasText: text }).first().click()
-  await page.waitForTimeout(400)
+  await settled(page)
   await picker.locator('.van-picker__confirm').click()
-}
-
-async function journey(path: string, run: (page: Page) => Promise<void>): Promise<void> {
-  const { context, page } = await openAt(path)
-  try {
-    await run(page)
-  } catch (error) {
-    await screenshot(page, `marketplace-failure-${path.replace(/\//g, '_')}`)
-    throw error
-  } finally {
-    await context.close()
-  }
 }
 
 describe('shop marketplace', () => {
@@ -68,29 +33,29 @@ describe('shop marketplace', () => {
       const allCount = await rows.count()
 
       await page.getByRole('button', { name: '类型' }).click()
+      const filtered = nextShopPage(page)
       await pick(page, '转让')
       await page.locator('.shop-list__chip', { hasText: '转让' }).waitFor()
-      await page.waitForTimeout(600)
-      const kinds = await onScreen(page).locator('.shop-row__kind').allTextContents()
-      expect(kinds.length).toBeGreaterThan(0)
-      expect(new Set(kinds)).toEqual(new Set(['转让']))
+      await filtered
+      const kinds = () => onScreen(page).locator('.shop-row__kind').allTextContents()
+      await expect.poll(async () => [...new Set(await kinds())]).toEqual(['转让'])
       await screenshot(page, 'marketplace-good-shop-filtered')
 
       await page.getByRole('button', { name: '全部店铺' }).click()
-      await page.waitForTimeout(600)
-      expect(await rows.count()).toBe(allCount)
+      await expect.poll(() => rows.count()).toBe(allCount)
 
       // Reaching the bottom loads page after page until every shop is there.
-      const listed = (await (await fetch(`${server.origin}/app/api/store/stores?limit=1`)).json()) as { data: { total: number } }
+      const listed = (await (await fetch(`${suite.server.origin}/app/api/store/stores?limit=1`)).json()) as { data: { total: number } }
       const footer = onScreen(page).locator('.load-more')
       for (let i = 0; i < 6 && (await footer.textContent()) !== '没有更多数据了'; i++) {
+        const shown = await rows.count()
         await onScreen(page).locator('.q-page__body').evaluate(async (el) => {
           // Scroll the way a finger does: through the last screen, not straight onto the bottom.
           el.scrollTo(0, el.scrollHeight - el.clientHeight - 300)
-          await new Promise((r) => setTimeout(r, 100))
+          await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)))
           el.scrollTo(0, el.scrollHeight)
         })
-        await page.waitForTimeout(500)
+        await expect.poll(async () => (await rows.count()) > shown || (await footer.textContent()) === '没有更多数据了').toBe(true)
       }
       expect(await footer.textContent()).toBe('没有更多数据了')
       expect(await rows.count()).toBe(listed.data.total)
@@ -209,7 +174,7 @@ describe('shop marketplace', () => {
       page.on('request', (r) => {
         if (r.url().includes('/app/api/order/orders?')) asked.push(new URL(r.url()).searchParams.get('searchStatus') ?? '')
       })
-      await page.goto(`${server.origin}/#/pages/my/order/order?index=3`)
+      await page.goto(`${suite.server.origin}/#/pages/my/order/order?index=3`)
       await onScreen(page).getByText('订单列表为空').waitFor()
       expect(asked).toEqual(['售后'])
       expect(await onScreen(page).locator('.van-tab--active').textContent()).toBe('售后')
@@ -219,7 +184,6 @@ describe('shop marketplace', () => {
   it('shows the business areas, the open-shop home, the site selection and the presence form', async () => {
     await journey('pages/shop/open/home', async (page) => {
       await onScreen(page).locator('.open-home__menu').waitFor()
-      await page.waitForTimeout(600)
       await screenshot(page, 'marketplace-open-home')
       await onScreen(page).getByText('经营领域', { exact: true }).first().click()
       await onScreen(page).locator('.areas__card').first().waitFor()
@@ -236,12 +200,12 @@ describe('shop marketplace', () => {
       await page.locator('.van-area').waitFor()
       await screenshot(page, 'marketplace-site-selection-region')
       // The picker opens on 青浦区; confirming narrows the list to that district.
+      const narrowed = nextShopPage(page)
       await page.locator('.van-area .van-picker__confirm').click()
       await onScreen(page).locator('.shop-list__chip', { hasText: '青浦区' }).waitFor()
-      await page.waitForTimeout(600)
-      const addresses = await onScreen(page).locator('.shop-row__address').allTextContents()
-      expect(addresses.length).toBeGreaterThan(0)
-      for (const address of addresses) expect(address).toContain('青浦区')
+      await narrowed
+      const addresses = () => onScreen(page).locator('.shop-row__address').allTextContents()
+      await expect.poll(async () => (await addresses()).length > 0 && (await addresses()).every((address) => address.includes('青浦区'))).toBe(true)
     })
     await journey('pages/shop/open/brand/presence/presence', async (page) => {
       const form = onScreen(page).locator('.presence')

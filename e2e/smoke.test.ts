@@ -1,40 +1,14 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { launchBrowser, openPhone, screenshot, skipFirstStart, startServer, type TestServer } from './harness.js'
+import { describe, expect, it } from 'vitest'
+import { journeySuite, screenshot } from './harness.js'
 
-let server: TestServer
-let browser: Browser
-
-beforeAll(async () => {
-  server = await startServer()
-  browser = await launchBrowser()
-})
-
-afterAll(async () => {
-  await browser?.close()
-  await server?.stop()
-})
+const suite = journeySuite()
 
 const frame = (path: string) => `.q-page[data-path="${path}"]`
 const onScreen = (path: string) => `${frame(path)}:not(.q-page--hidden)`
 
-async function journey(name: string, steps: (page: Page, context: BrowserContext) => Promise<void>): Promise<void> {
-  const { context, page } = await openPhone(browser)
-  try {
-    await steps(page, context)
-  } catch (error) {
-    await screenshot(page, `${name}-failure`)
-    throw error
-  } finally {
-    await context.close()
-  }
-}
-
 describe('moving between pages', () => {
   it('a deep address opens its page alone; its back arrow leads to the home tab', () =>
-    journey('smoke-deep', async (page, context) => {
-      await skipFirstStart(context)
-      await page.goto(`${server.origin}/#/pages/index/login`)
+    suite.journey('smoke-deep', { path: 'pages/index/login' }, async (page) => {
       const login = page.locator(onScreen('pages/index/login'))
       await login.waitFor()
       expect(await login.locator('.q-bar__title').textContent()).toBe('登录')
@@ -51,8 +25,7 @@ describe('moving between pages', () => {
     }))
 
   it('pushes a page over the entry page and the browser back button returns to it as it was', () =>
-    journey('smoke-back', async (page) => {
-      await page.goto(`${server.origin}/`)
+    suite.journey('smoke-back', { firstStart: true }, async (page) => {
       const start = page.locator(onScreen('pages/index/start'))
       await start.waitFor()
       await page.waitForURL(/#\/pages\/index\/start$/)
@@ -63,7 +36,7 @@ describe('moving between pages', () => {
       const web = page.locator(onScreen('pages/webview/webview'))
       await web.waitFor()
       // The web page's address travels encoded once, as the app put it in the query.
-      expect(new URL(page.url()).hash).toBe(`#/pages/webview/webview?src=${encodeURIComponent(`${server.origin}/p/app/userAgreement`)}`)
+      expect(new URL(page.url()).hash).toBe(`#/pages/webview/webview?src=${encodeURIComponent(`${suite.server.origin}/p/app/userAgreement`)}`)
       // Once the web page has slid in, the start page stays mounted beneath it, hidden.
       await page.locator(`${frame('pages/index/start')}.q-page--hidden`).waitFor({ state: 'attached' })
       await screenshot(page, 'smoke-webview')
