@@ -2,6 +2,7 @@ import Fastify, { type FastifyInstance } from 'fastify'
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox'
 import type { Settings } from './config.js'
 import settingsPlugin from './plugins/settings.js'
+import { requestLogFields } from './plugins/request-log.js'
 import errorsPlugin from './plugins/errors.js'
 import dbPlugin from './plugins/db.js'
 import authPlugin from './plugins/auth.js'
@@ -33,12 +34,14 @@ declare module 'fastify' {
   }
 }
 
-/** Builds the whole service; `main.ts` listens on it and tests inject into it. */
-export async function buildApp(settings: Settings): Promise<FastifyInstance> {
+/** Builds the whole service; `main.ts` listens on it and tests inject into it (`logStream` takes the log lines instead of stdout). */
+export async function buildApp(settings: Settings, options: { logStream?: { write(line: string): void } } = {}): Promise<FastifyInstance> {
   const app = Fastify({
     logger: {
       level: settings.logLevel,
       redact: ['req.headers.authorization', 'smsCode', 'code', 'idNumber'],
+      serializers: { req: requestLogFields },
+      ...(options.logStream ? { stream: options.logStream } : {}),
     },
     bodyLimit: 1024 * 1024,
     trustProxy: settings.trustProxy,

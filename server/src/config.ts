@@ -1,4 +1,6 @@
 import path from 'node:path'
+import { Type, type Static, type TSchema } from 'typebox'
+import { Value } from 'typebox/value'
 
 /** Every setting of the service, read once from the environment. */
 export interface Settings {
@@ -36,36 +38,104 @@ export interface Settings {
   logLevel: string
 }
 
-function int(value: string | undefined, fallback: number): number {
-  const parsed = Number.parseInt(value ?? '', 10)
-  return Number.isFinite(parsed) ? parsed : fallback
+const whole = (minimum: number, fallback: number, maximum = Number.MAX_SAFE_INTEGER) =>
+  Type.Integer({ minimum, maximum, default: fallback })
+const text = (fallback: string) => Type.String({ minLength: 1, default: fallback })
+const origin = Type.String({ pattern: '^https?://[^/\\s]+(/\\S*)?$' })
+const flag = (fallback: '0' | '1') => Type.Union([Type.Literal('0'), Type.Literal('1')], { default: fallback })
+
+/** The environment the service reads: an unset or empty variable takes its default. */
+export const Environment = Type.Object({
+  PORT: whole(1, 8080, 65535),
+  HOST: text('127.0.0.1'),
+  DATA_DIR: text('data'),
+  APP_DIR: Type.Optional(Type.String()),
+  PUBLIC_ORIGIN: Type.Optional(origin),
+  OSS_HOST: Type.Optional(origin),
+  OSS_ACCESS_KEY_ID: text('quillo-local'),
+  OSS_ACCESS_KEY_SECRET: Type.Optional(Type.String()),
+  CODE_SECRET: Type.Optional(Type.String()),
+  OSS_MAX_BYTES: whole(1, 10 * 1024 * 1024),
+  OSS_POLICY_SECONDS: whole(1, 600),
+  TOKEN_IDLE_DAYS: whole(1, 30),
+  SMS_DAILY_PER_NUMBER: whole(1, 10),
+  SMS_DAILY_PER_CLIENT: whole(1, 50),
+  SMS_CODE_SECONDS: whole(1, 300),
+  // The login screen counts down 35 s before it offers a resend, so the default gap stays below it.
+  SMS_RESEND_SECONDS: whole(0, 30),
+  TRUST_PROXY: flag('0'),
+  SEED_DEMO: flag('1'),
+  LOG_LEVEL: Type.Union(
+    ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'].map((level) => Type.Literal(level)),
+    { default: 'info' },
+  ),
+})
+export type Environment = Static<typeof Environment>
+
+/** Thrown by `readSettings` when a setting has a value the service cannot use; the message names each one. */
+export class SettingsError extends Error {
+  override name = 'SettingsError'
 }
 
-/** Reads the settings from `env`, applying the defaults. */
+// What a setting accepts, in words, for the refusal message.
+function expected(schema: TSchema): string {
+  const { type, minimum, maximum, anyOf, pattern } = schema as {
+    type?: string
+    minimum?: number
+    maximum?: number
+    anyOf?: { const: string }[]
+    pattern?: string
+  }
+  if (type === 'integer') return maximum === Number.MAX_SAFE_INTEGER ? `a whole number of at least ${minimum}` : `a whole number from ${minimum} to ${maximum}`
+  if (anyOf) return `one of ${anyOf.map((option) => option.const).join(', ')}`
+  if (pattern) return 'an http(s) origin such as https://example.com'
+  return 'a non-empty text'
+}
+
+/**
+ * Reads the settings from `env`, applying the defaults. A value the service cannot use
+ * (`PORT=abc`, `TRUST_PROXY=yes`) is refused with a `SettingsError` naming it, never replaced by its default.
+ */
 export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
-  const port = int(env.PORT, 8080)
-  const host = env.HOST || '127.0.0.1'
-  const publicOrigin = (env.PUBLIC_ORIGIN || `http://${host}:${port}`).replace(/\/$/, '')
+  const raw: Record<string, unknown> = {}
+  for (const [name, schema] of Object.entries(Environment.properties)) {
+    const value = env[name]
+    if (value === undefined || value === '') continue
+    // Numbers are converted only when written as plain digits: "1.5" or "80abc" is refused, not cut.
+    raw[name] = (schema as { type?: string }).type === 'integer' && /^-?\d{1,16}$/.test(value.trim()) ? Number(value.trim()) : value
+  }
+  const parsed = Value.Default(Environment, raw) as Environment
+  if (!Value.Check(Environment, parsed)) {
+    const bad = new Set<string>()
+    for (const error of Value.Errors(Environment, parsed)) bad.add(error.instancePath.replace(/^\//, ''))
+    const lines = [...bad].map((name) => {
+      const schema = Environment.properties[name as keyof Environment] as TSchema
+      return `${name}=${JSON.stringify(env[name])}: expected ${expected(schema)}`
+    })
+    throw new SettingsError(`refusing to start, bad settings:\n  ${lines.join('\n  ')}`)
+  }
+
+  const publicOrigin = (parsed.PUBLIC_ORIGIN || `http://${parsed.HOST}:${parsed.PORT}`).replace(/\/$/, '')
   return {
-    port,
-    host,
-    dataDir: path.resolve(env.DATA_DIR || 'data'),
-    appDir: path.resolve(env.APP_DIR || path.join(import.meta.dirname, '../../app/dist')),
+    port: parsed.PORT,
+    host: parsed.HOST,
+    dataDir: path.resolve(parsed.DATA_DIR),
+    appDir: path.resolve(parsed.APP_DIR || path.join(import.meta.dirname, '../../app/dist')),
     publicOrigin,
     smsDriver: 'log',
-    ossHost: (env.OSS_HOST || `${publicOrigin}/oss`).replace(/\/$/, ''),
-    ossAccessKeyId: env.OSS_ACCESS_KEY_ID || 'quillo-local',
-    ossAccessKeySecret: env.OSS_ACCESS_KEY_SECRET || '',
-    codeSecret: env.CODE_SECRET || '',
-    ossMaxBytes: int(env.OSS_MAX_BYTES, 10 * 1024 * 1024),
-    ossPolicySeconds: int(env.OSS_POLICY_SECONDS, 600),
-    tokenIdleDays: int(env.TOKEN_IDLE_DAYS, 30),
-    smsDailyPerNumber: int(env.SMS_DAILY_PER_NUMBER, 10),
-    smsDailyPerClient: int(env.SMS_DAILY_PER_CLIENT, 50),
-    smsCodeSeconds: int(env.SMS_CODE_SECONDS, 300),
-    smsResendSeconds: int(env.SMS_RESEND_SECONDS, 60),
-    trustProxy: env.TRUST_PROXY === '1',
-    seedDemo: env.SEED_DEMO !== '0',
-    logLevel: env.LOG_LEVEL || 'info',
+    ossHost: (parsed.OSS_HOST || `${publicOrigin}/oss`).replace(/\/$/, ''),
+    ossAccessKeyId: parsed.OSS_ACCESS_KEY_ID,
+    ossAccessKeySecret: parsed.OSS_ACCESS_KEY_SECRET ?? '',
+    codeSecret: parsed.CODE_SECRET ?? '',
+    ossMaxBytes: parsed.OSS_MAX_BYTES,
+    ossPolicySeconds: parsed.OSS_POLICY_SECONDS,
+    tokenIdleDays: parsed.TOKEN_IDLE_DAYS,
+    smsDailyPerNumber: parsed.SMS_DAILY_PER_NUMBER,
+    smsDailyPerClient: parsed.SMS_DAILY_PER_CLIENT,
+    smsCodeSeconds: parsed.SMS_CODE_SECONDS,
+    smsResendSeconds: parsed.SMS_RESEND_SECONDS,
+    trustProxy: parsed.TRUST_PROXY === '1',
+    seedDemo: parsed.SEED_DEMO === '1',
+    logLevel: parsed.LOG_LEVEL,
   }
 }

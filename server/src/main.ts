@@ -1,8 +1,15 @@
 import { mkdirSync } from 'node:fs'
 import { buildApp } from './app.js'
-import { readSettings } from './config.js'
+import { readSettings, SettingsError, type Settings } from './config.js'
 
-const settings = readSettings()
+let settings: Settings
+try {
+  settings = readSettings()
+} catch (error) {
+  if (!(error instanceof SettingsError)) throw error
+  process.stderr.write(`${error.message}\n`)
+  process.exit(1)
+}
 mkdirSync(settings.dataDir, { recursive: true })
 // Migrations run as the database plugin loads, the demo seed once every plugin is ready.
 const app = await buildApp(settings)
