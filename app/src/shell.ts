@@ -1,6 +1,6 @@
 import { backOrHome } from '@/platform/navigation'
 import { getSystemInfo, runtime } from '@/platform/system'
-import { showToast } from '@/utils'
+import { showToast } from '@/utils/toast'
 
 /** The app-wide back operation: back one page, or the home tab when the page is alone on the stack. */
 export function $goBack(): void {

@@ -1,7 +1,7 @@
 import { showModal } from '@/platform/feedback'
 import { openURL, runtime } from '@/platform/system'
 import { GetLatestVersion } from '@/api/common'
-import { showToast } from '@/utils'
+import { showToast } from '@/utils/toast'
 
 /** Asks the backend for the latest version; offers it when newer than the running one, else says so when `flag` is set. */
 export async function checkAppUpdate(flag = false): Promise<void> {

@@ -8,7 +8,7 @@ import {
   clearToken,
   getToken,
   setToken,
-} from '@/utils'
+} from '@/utils/storage'
 import { checkAppUpdate } from './app-update'
 import { wholeNumber, zeroVersion, type BaseInfoRecord, type VersionRecord } from './records'
 

@@ -9,7 +9,7 @@ vi.mock('@/utils/config', async (original) => ({ ...(await original<object>()), 
 
 import { showSystemToast } from '@/platform/feedback'
 import { useStateStore } from '@/store'
-import { HttpDelete, HttpGet, HttpPost, HttpRequest } from './request'
+import { HttpDelete, HttpGet, HttpPost, HttpRequest, setRequestIdentity } from './request'
 
 type Handler = (req: IncomingMessage, res: ServerResponse, body: string) => void
 
@@ -71,7 +71,7 @@ afterAll(async () => {
 })
 
 beforeEach(() => {
-  setActivePinia(createPinia())
+  setRequestIdentity({ token: '', userAgent: '' })
   vi.mocked(showSystemToast).mockClear()
 })
 
@@ -130,17 +130,23 @@ describe('HttpRequest sends', () => {
     return result.data
   }
 
-  it('no Authorization header at all without a token; the user-agent of the store', async () => {
-    useStateStore().UPDATE_USER_AGENT('Acme(X1/3.2) android/Android 14 zerezezed/2.0.1')
+  it('no Authorization header at all without a token; the user-agent text also as X-App-User-Agent', async () => {
+    setRequestIdentity({ token: '', userAgent: 'Acme(X1/3.2) android/Android 14 zerezezed/2.0.1' })
     const { headers } = await echo(HttpGet, {})
     expect(headers).not.toHaveProperty('authorization')
     expect(headers['user-agent']).toBe('Acme(X1/3.2) android/Android 14 zerezezed/2.0.1')
+    expect(headers['x-app-user-agent']).toBe('Acme(X1/3.2) android/Android 14 zerezezed/2.0.1')
     expect(headers['content-type']).toBe('application/json')
   })
 
-  it('the token read at the moment of the request, as a Bearer header', async () => {
-    useStateStore().UPDATE_TOKEN('tok-1')
+  it('the token of the state store read at the moment of each request, as a Bearer header', async () => {
+    setActivePinia(createPinia())
+    const store = useStateStore()
+    setRequestIdentity(store)
+    store.UPDATE_TOKEN('tok-1')
     expect((await echo(HttpGet, {})).headers.authorization).toBe('Bearer tok-1')
+    store.CLEAR_TOKEN()
+    expect((await echo(HttpGet, {})).headers).not.toHaveProperty('authorization')
   })
 
   it('GET data as query parameters after the query already in the path; a null field is empty, an undefined one left out', async () => {

@@ -1,6 +1,5 @@
 import { request, type HttpMethod, type HttpResponse } from '@/platform/http'
 import { showSystemToast } from '@/platform/feedback'
-import { useStateStore } from '@/store'
 import { BASE_URL, REQUEST_TIMEOUT } from './config'
 
 /** Fields every answer record carries, beside the body's own. */
@@ -49,13 +48,31 @@ export interface RequestOptions {
   withCredentials?: boolean
 }
 
+/** Who is asking: the login token ('' when logged out) and the user-agent text, read anew for every request. */
+export interface RequestIdentity {
+  readonly token: string
+  readonly userAgent: string
+}
+
+let identity: RequestIdentity = { token: '', userAgent: '' }
+
+/**
+ * Tells the transport where to read the token and the user-agent text; called once at start with the state store,
+ * whose getters are then read at the moment of each request, so a login takes effect on the very next one.
+ */
+export function setRequestIdentity(source: RequestIdentity): void {
+  identity = source
+}
+
 function defaultHeaders(): Record<string, string> {
-  const store = useStateStore()
+  const { token, userAgent } = identity
   const headers: Record<string, string> = {
     'content-type': 'application/json',
-    'User-Agent': store.userAgent,
+    'User-Agent': userAgent,
+    // Browsers drop a User-Agent set by script; the service reads this one.
+    'X-App-User-Agent': userAgent,
   }
-  if (store.token) headers.Authorization = `Bearer ${store.token}`
+  if (token) headers.Authorization = `Bearer ${token}`
   return headers
 }
 
