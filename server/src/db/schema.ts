@@ -1,13 +1,333 @@
+import type { Generated, Insertable, Selectable } from 'kysely'
+
 /**
- * The database's tables. Each area declares its own tables next to its code by
- * augmenting this interface (`declare module '../../db/schema.js'`), so that
- * the whole schema is typed in one place without one file listing every area.
+ * Every table of the database, typed once. A column the database fills in when an insert
+ * leaves it out (a `defaultTo` of its migration, an auto-increment id) is `Generated<>`;
+ * a nullable column is `| null`. Row types for reading and inserting follow each table.
  */
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface Database {}
+export interface Database {
+  users: UsersTable
+  login_tokens: LoginTokensTable
+  sms_codes: SmsCodesTable
+  sms_sends: SmsSendsTable
+  messages: MessagesTable
+  home_banner: HomeBannerTable
+  app_version: AppVersionTable
+  information: InformationTable
+  info_category: InfoCategoryTable
+  stores: StoresTable
+  facility_icons: FacilityIconsTable
+  fields: FieldsTable
+  brand_categories: BrandCategoriesTable
+  brands: BrandsTable
+  orders: OrdersTable
+  contacts: ContactsTable
+  collections: CollectionsTable
+}
 
 /** The columns every record table has: its text id and when it was created (ms since 1970). */
 export interface RecordColumns {
   _id: string
   createdAt: number
 }
+
+// ---- accounts -------------------------------------------------------------
+
+/** An account, found or created by its phone number at login. */
+export interface UsersTable {
+  id: string
+  phoneNumber: string
+  nickname: Generated<string>
+  avatarUrl: Generated<string>
+  /** "男", "女" or empty. */
+  gender: Generated<string>
+  /** Legal name, set once real-name authentication is done. */
+  name: Generated<string>
+  /** 1 once real-name authentication is done. */
+  isRealName: Generated<number>
+  inviteCode: string
+  createdAt: number
+}
+
+/** A login token, kept only as its SHA-256 hash. */
+export interface LoginTokensTable {
+  tokenHash: string
+  userId: string
+  createdAt: number
+  lastUsedAt: number
+}
+
+/** The one live SMS code of a number, kept only as its keyed hash. */
+export interface SmsCodesTable {
+  phoneNumber: string
+  codeHash: string
+  sentAt: number
+  expiresAt: number
+  tries: Generated<number>
+}
+
+/** One row per code sent, for the daily caps. */
+export interface SmsSendsTable {
+  id: Generated<number>
+  phoneNumber: string
+  clientAddress: string
+  sentAt: number
+}
+
+/** A message to one user; unread while `readAt` is null. */
+export interface MessagesTable {
+  id: string
+  userId: string
+  title: string
+  content: string
+  readAt: number | null
+  createdAt: number
+}
+
+export type User = Selectable<UsersTable>
+export type NewUser = Insertable<UsersTable>
+export type SmsCodeRow = Selectable<SmsCodesTable>
+
+// ---- home and information -------------------------------------------------
+
+/** Where a banner is shown: the home carousel, the open-shop home carousel, the start screen, the home pop-up. */
+export type BannerKind = 'home' | 'store' | 'launch' | 'popup'
+
+/** Pictures the app shows as banners and adverts. */
+export interface HomeBannerTable {
+  _id: string
+  kind: BannerKind
+  imageL: string
+  /** What a tap opens; "" for nothing. */
+  url: Generated<string>
+  /** For pop-ups: "url" for a web address, "page" for an in-app page. */
+  jumpType: Generated<string>
+  /** Order within its kind, smaller first. */
+  position: Generated<number>
+  /** 1 while the banner is shown. */
+  enabled: Generated<number>
+  createdAt: number
+}
+
+/** Published versions of the app. */
+export interface AppVersionTable {
+  _id: string
+  versionCode: number
+  versionName: string
+  notes: Generated<string>
+  url: Generated<string>
+  createdAt: number
+}
+
+/** News items; `collectionStatus` is per user and not a column. */
+export interface InformationTable {
+  _id: string
+  title: string
+  imageBig: Generated<string>
+  imageSmall: Generated<string>
+  infoCategoryId: Generated<string>
+  /** "链接" for an outside web page, else "文章". */
+  infoType: Generated<string>
+  link: Generated<string>
+  /** Article body, HTML. */
+  detail: Generated<string>
+  from: Generated<string>
+  author: Generated<string>
+  collectionNums: Generated<number>
+  clickNums: Generated<number>
+  createdAt: number
+}
+
+/** Categories of news items. */
+export interface InfoCategoryTable {
+  _id: string
+  name: string
+  order: Generated<number>
+  createdAt: number
+}
+
+export type HomeBannerRow = Selectable<HomeBannerTable>
+export type InformationRow = Selectable<InformationTable>
+
+// ---- stores ---------------------------------------------------------------
+
+/**
+ * Every shop: shops on offer in the marketplace and users' own stores. Lists and
+ * records of texts are kept as JSON text; figures the forms may leave empty are null.
+ */
+export interface StoresTable extends RecordColumns {
+  /** The user who added the store; null for shops the service lists itself. */
+  ownerId: string | null
+  /** 1 while the shop is listed among the shops on offer. */
+  onOffer: Generated<number>
+  /** 1 for a chosen shop of the home screens. */
+  selected: Generated<number>
+  name: Generated<string>
+  cover: Generated<string>
+  /** JSON list of picture addresses. */
+  images: Generated<string>
+  adCode: Generated<string>
+  adName: Generated<string>
+  address: Generated<string>
+  cityCode: Generated<string>
+  cityName: Generated<string>
+  pCode: Generated<string>
+  pName: Generated<string>
+  postCode: Generated<string>
+  lat: Generated<number>
+  lng: Generated<number>
+  isNew: Generated<string>
+  directSale: Generated<string>
+  remarks: Generated<string>
+  storeArea: number | null
+  expectedReturn: number | null
+  rent: number | null
+  rentIncreasing: number | null
+  transferFee: Generated<number>
+  floorHeight: number | null
+  width: number | null
+  widthChangeTo: Generated<number>
+  widthChangeable: Generated<number>
+  contractTerm: Generated<number>
+  /** JSON list of feature tags. */
+  tag: Generated<string>
+  /** JSON list of facility names. */
+  infrastructure: Generated<string>
+  dreamField: Generated<string>
+  payWay: Generated<string>
+  storeStatus: Generated<string>
+  houseCert: Generated<string>
+  storeType: Generated<string>
+  construction: Generated<string>
+  businessLicense: Generated<string>
+  lightHeavyChoose: Generated<string>
+  status: Generated<string>
+  plan: Generated<string>
+  /** How many users have the shop in their collection. */
+  collectionNums: Generated<number>
+}
+
+/** Icons of the facilities, by facility name. */
+export interface FacilityIconsTable {
+  name: string
+  icon: string
+}
+
+export type StoreRow = Selectable<StoresTable>
+export type NewStoreRow = Insertable<StoresTable>
+
+// ---- business areas and brands --------------------------------------------
+
+/** Business areas, shown in their `position` order. */
+export interface FieldsTable extends RecordColumns {
+  name: string
+  image: Generated<string>
+  imageDetail: Generated<string>
+  position: Generated<number>
+}
+
+/** Review states of a brand: listed only once approved. */
+export type BrandReviewStatus = '待审核' | '已通过' | '未通过'
+
+/** Franchise categories, in their `position` order. */
+export interface BrandCategoriesTable extends RecordColumns {
+  name: string
+  position: Generated<number>
+}
+
+/** Franchise brands: the listed ones and the presence applications waiting for review. */
+export interface BrandsTable extends RecordColumns {
+  /** "" until the service files an application under a category. */
+  categoryId: Generated<string>
+  name: Generated<string>
+  companyName: Generated<string>
+  image: Generated<string>
+  imageDetail: Generated<string>
+  brandMoney: Generated<string>
+  desc: Generated<string>
+  /** The applicant's city. */
+  address: Generated<string>
+  phoneNumber: Generated<string>
+  realName: Generated<string>
+  /** The logged-in user who applied, if any. */
+  applicantId: string | null
+  reviewStatus: BrandReviewStatus
+  position: Generated<number>
+}
+
+export type FieldRow = Selectable<FieldsTable>
+export type BrandRow = Selectable<BrandsTable>
+
+// ---- orders, contacts, collections ----------------------------------------
+
+/** Requests users filed; the text columns not used by an order's kind stay "". */
+export interface OrdersTable extends RecordColumns {
+  userId: string
+  orderType: string
+  status: string
+  expectRegion: Generated<string>
+  planOperate: Generated<string>
+  storeType: Generated<string>
+  areaRequire: Generated<string>
+  rentRange: Generated<string>
+  /** JSON list of texts. */
+  hardwareSupport: Generated<string>
+  isTransfer: Generated<number>
+  /** A number of years as text, or "". */
+  miniTenancy: Generated<string>
+  desc: Generated<string>
+  storeId: string | null
+  storeName: Generated<string>
+  storeAddress: Generated<string>
+  job: Generated<string>
+  salary: Generated<string>
+  workerStart: Generated<string>
+  gender: Generated<string>
+  age: Generated<string>
+  nativePlace: Generated<string>
+  urgentStatus: Generated<string>
+  name: Generated<string>
+  address: Generated<string>
+  rent: Generated<string>
+  transfer: Generated<string>
+  contactName: Generated<string>
+  phoneNumber: Generated<string>
+  remark: Generated<string>
+  reviewAt: Generated<number>
+  cancelReason: Generated<string>
+  updatedAt: number
+}
+
+/** Contact requests of the consult forms, kept for customer service. */
+export interface ContactsTable extends RecordColumns {
+  /** The logged-in user who asked, if any. */
+  userId: string | null
+  contactType: string
+  /** What the request is about (brand, business area, shop), "" or "0" for none. */
+  targetId: Generated<string>
+  /** The `id` the form put in its body. */
+  bodyId: Generated<string>
+  name: string
+  gender: string
+  phoneNumber: string
+  remark: Generated<string>
+  reviewAt: Generated<number>
+  /** The order filed for the request, when it files one. */
+  orderId: string | null
+}
+
+/** One row per user and collected item; taking it back keeps the row with `status` 0. */
+export interface CollectionsTable extends RecordColumns {
+  userId: string
+  collectionType: string
+  collectionTypeId: string
+  /** 1 while collected. */
+  status: number
+  /** When it was last collected or taken back. */
+  updatedAt: number
+}
+
+export type OrderRow = Selectable<OrdersTable>
+export type NewOrderRow = Insertable<OrdersTable>
+export type NewContactRow = Insertable<ContactsTable>
+export type CollectionRow = Selectable<CollectionsTable>

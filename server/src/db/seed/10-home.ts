@@ -1,8 +1,6 @@
 import type { SeedContext } from './context.js'
 import { newId } from '../ids.js'
-import type { BannerKind } from '../../modules/home/tables.js'
-import '../../modules/home/tables.js'
-import '../../modules/information/tables.js'
+import type { BannerKind } from '../schema.js'
 
 export const order = 10
 

@@ -2,7 +2,6 @@ import { FACILITIES, PAY_WAYS, STORE_TAGS, STORE_TYPES } from '@quillo/contracts
 import type { SeedContext } from './context.js'
 import { insertStore } from '../../modules/store/repository.js'
 import { PALETTES, facilityIconSvg, interiorSvg, storefrontSvg } from '../../modules/store/demo-pictures.js'
-import '../../modules/store/tables.js'
 
 export const order = 20
 

@@ -1,6 +1,5 @@
 import { newId } from '../ids.js'
 import type { SeedContext } from './context.js'
-import '../../modules/brand/tables.js'
 
 export const order = 22
 

@@ -1,6 +1,5 @@
 import type { SeedContext } from './context.js'
 import { insertOrder, type OrderDraft } from '../../modules/order/repository.js'
-import '../../modules/store/tables.js'
 
 export const order = 23
 

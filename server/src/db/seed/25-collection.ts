@@ -2,8 +2,6 @@ import type { SeedContext } from './context.js'
 import { setCollected } from '../../modules/collection/repository.js'
 import { collectionTarget } from '../../modules/collection/targets.js'
 import type { CollectionType } from '@quillo/contracts/collection'
-import '../../modules/store/tables.js'
-import '../../modules/information/tables.js'
 
 export const order = 25
 

@@ -1,9 +1,7 @@
 import type { Kysely } from 'kysely'
 import type { BrandCategoryRecord, BrandPresenceBody, BrandRecord } from '@quillo/contracts/brand'
-import type { Database } from '../../db/schema.js'
+import type { BrandReviewStatus, BrandRow, Database } from '../../db/schema.js'
 import { newId } from '../../db/ids.js'
-import type { BrandReviewStatus, BrandRow } from './tables.js'
-import './tables.js'
 
 /** The review state in which a brand is listed. */
 export const APPROVED: BrandReviewStatus = '已通过'

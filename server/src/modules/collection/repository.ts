@@ -2,7 +2,6 @@ import type { Kysely } from 'kysely'
 import type { CollectionType } from '@quillo/contracts/collection'
 import type { Database } from '../../db/schema.js'
 import { newId } from '../../db/ids.js'
-import './tables.js'
 
 /** True when the user currently has the item in their collection. */
 export async function isCollected(db: Kysely<Database>, userId: string, type: CollectionType, id: string): Promise<boolean> {

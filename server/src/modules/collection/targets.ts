@@ -1,8 +1,6 @@
 import type { Kysely } from 'kysely'
 import type { CollectedItem, CollectionType } from '@quillo/contracts/collection'
 import type { Database } from '../../db/schema.js'
-import '../store/tables.js'
-import '../information/tables.js'
 
 /** What the collection area needs to know about one kind of collectable item. */
 export interface CollectionTarget {

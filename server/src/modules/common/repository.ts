@@ -1,6 +1,5 @@
 import type { Kysely } from 'kysely'
-import type { Database } from '../../db/schema.js'
-import type { NewUser, SmsCodesTable, User } from './tables.js'
+import type { Database, NewUser, SmsCodeRow, User } from '../../db/schema.js'
 
 export async function findUserByPhone(db: Kysely<Database>, phoneNumber: string): Promise<User | undefined> {
   return db.selectFrom('users').selectAll().where('phoneNumber', '=', phoneNumber).executeTakeFirst()
@@ -36,12 +35,12 @@ export async function deleteToken(db: Kysely<Database>, tokenHash: string): Prom
   await db.deleteFrom('login_tokens').where('tokenHash', '=', tokenHash).execute()
 }
 
-export async function findSmsCode(db: Kysely<Database>, phoneNumber: string): Promise<SmsCodesTable | undefined> {
+export async function findSmsCode(db: Kysely<Database>, phoneNumber: string): Promise<SmsCodeRow | undefined> {
   return db.selectFrom('sms_codes').selectAll().where('phoneNumber', '=', phoneNumber).executeTakeFirst()
 }
 
 /** Replaces the number's live code and counts the send. */
-export async function saveSmsCode(db: Kysely<Database>, code: SmsCodesTable, clientAddress: string): Promise<void> {
+export async function saveSmsCode(db: Kysely<Database>, code: SmsCodeRow, clientAddress: string): Promise<void> {
   await db.transaction().execute(async (trx) => {
     await trx.deleteFrom('sms_codes').where('phoneNumber', '=', code.phoneNumber).execute()
     await trx.insertInto('sms_codes').values(code).execute()
@@ -50,7 +49,7 @@ export async function saveSmsCode(db: Kysely<Database>, code: SmsCodesTable, cli
 }
 
 /** Counts one try at the number's code and answers the code, or nothing when there is none or no try is left. */
-export async function takeTry(db: Kysely<Database>, phoneNumber: string, maxTries: number): Promise<SmsCodesTable | undefined> {
+export async function takeTry(db: Kysely<Database>, phoneNumber: string, maxTries: number): Promise<SmsCodeRow | undefined> {
   return db
     .updateTable('sms_codes')
     .set((eb) => ({ tries: eb('tries', '+', 1) }))

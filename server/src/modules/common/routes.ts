@@ -2,7 +2,6 @@ import type { FastifyPluginAsync } from 'fastify'
 import { commonApi } from '@quillo/contracts/common'
 import { serve } from '../../plugins/endpoint.js'
 import { login, sendCode, signPictureUpload } from './service.js'
-import './tables.js'
 
 const routes: FastifyPluginAsync = async (app) => {
   serve(app, commonApi.IsLogin, async ({ userId }) => ({ data: { _id: userId } }))

@@ -1,7 +1,6 @@
 import type { Kysely } from 'kysely'
-import type { Database } from '../../db/schema.js'
+import type { Database, NewContactRow } from '../../db/schema.js'
 import { newId } from '../../db/ids.js'
-import type { NewContactRow } from './tables.js'
 
 /** Keeps a contact request for customer service and answers its id. */
 export async function insertContact(db: Kysely<Database>, contact: Omit<NewContactRow, '_id' | 'createdAt'>): Promise<string> {

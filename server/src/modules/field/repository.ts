@@ -1,8 +1,6 @@
 import type { Kysely } from 'kysely'
 import type { FieldRecord } from '@quillo/contracts/field'
-import type { Database } from '../../db/schema.js'
-import type { FieldRow } from './tables.js'
-import './tables.js'
+import type { Database, FieldRow } from '../../db/schema.js'
 
 function toFieldRecord(row: FieldRow): FieldRecord {
   return { _id: row._id, name: row.name, image: row.image, imageDetail: row.imageDetail, createdAt: Number(row.createdAt) }

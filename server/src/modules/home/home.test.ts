@@ -7,7 +7,6 @@ import { buildApp } from '../../app.js'
 import { readSettings } from '../../config.js'
 import { newId } from '../../db/ids.js'
 import type { InformationRecord } from '@quillo/contracts/information'
-import './tables.js'
 
 async function startApp(seed: boolean): Promise<{ app: FastifyInstance; dataDir: string }> {
   const dataDir = mkdtempSync(path.join(os.tmpdir(), 'quillo-home-'))

@@ -2,10 +2,7 @@ import type { Kysely } from 'kysely'
 import type { Database } from '../../db/schema.js'
 import type { BannerRecord } from '@quillo/contracts/home'
 import type { InformationRecord } from '@quillo/contracts/information'
-import type { BannerKind, HomeBannerRow } from './tables.js'
-import type { InformationRow } from '../information/tables.js'
-import './tables.js'
-import '../information/tables.js'
+import type { BannerKind, HomeBannerRow, InformationRow } from '../../db/schema.js'
 
 /** The shown banners of one kind, in their order. */
 export async function listBanners(db: Kysely<Database>, kind: BannerKind): Promise<HomeBannerRow[]> {

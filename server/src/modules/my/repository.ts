@@ -1,6 +1,5 @@
 import type { Kysely } from 'kysely'
 import type { Database } from '../../db/schema.js'
-import './tables.js'
 
 export async function countUnreadMessages(db: Kysely<Database>, userId: string): Promise<number> {
   const row = await db

@@ -7,11 +7,9 @@ import {
   type OrderRecord,
   type OrderSearchStatus,
 } from '@quillo/contracts/order'
-import type { Database } from '../../db/schema.js'
+import type { Database, NewOrderRow, OrderRow } from '../../db/schema.js'
 import { newId } from '../../db/ids.js'
 import { textList } from '../../db/json.js'
-import type { NewOrderRow, OrderRow } from './tables.js'
-import './tables.js'
 
 /** What a new order needs; every text its kind doesn't use may be left out. */
 export type OrderDraft = Pick<NewOrderRow, 'userId' | 'orderType' | 'status'> & Partial<Omit<NewOrderRow, '_id' | 'createdAt' | 'updatedAt'>>

@@ -1,10 +1,8 @@
 import type { Kysely } from 'kysely'
 import type { StoreListQuery, StoreRecord } from '@quillo/contracts/store'
-import type { Database } from '../../db/schema.js'
+import type { Database, NewStoreRow, StoreRow } from '../../db/schema.js'
 import { newId } from '../../db/ids.js'
 import { textList } from '../../db/json.js'
-import type { NewStoreRow, StoreRow } from './tables.js'
-import './tables.js'
 
 /** The filters of the shop lists, already checked. */
 export type StoreFilter = Omit<StoreListQuery, 'page' | 'limit'>
