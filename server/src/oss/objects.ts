@@ -1,4 +1,4 @@
-import { mkdir, rename, writeFile } from 'node:fs/promises'
+import { link, mkdir, open, rename, unlink } from 'node:fs/promises'
 import path from 'node:path'
 import { randomBytes } from 'node:crypto'
 
@@ -16,12 +16,41 @@ export function objectPath(objectsDir: string, key: string): string {
   return path.join(objectsDir, ...key.split('/'))
 }
 
-/** Writes the file whole or not at all: a reader never sees half an object. */
-export async function writeAtomically(file: string, body: Buffer): Promise<void> {
-  await mkdir(path.dirname(file), { recursive: true })
+/**
+ * Writes the file whole or not at all: a reader never sees half an object. Files are readable by
+ * this service's user only; a durable write is on disk (file and folder entry) before it resolves;
+ * an exclusive write refuses (EEXIST) to replace a file that is already there.
+ */
+export async function writeAtomically(file: string, body: Buffer, options: { durable?: boolean; exclusive?: boolean } = {}): Promise<void> {
+  const durable = options.durable ?? true
+  const dir = path.dirname(file)
+  await mkdir(dir, { recursive: true, mode: 0o700 })
   const temporary = `${file}.${randomBytes(6).toString('hex')}.part`
-  await writeFile(temporary, body)
-  await rename(temporary, file)
+  const handle = await open(temporary, 'wx', 0o600)
+  try {
+    await handle.writeFile(body)
+    if (durable) await handle.sync()
+  } finally {
+    await handle.close()
+  }
+  if (options.exclusive) {
+    // A link never replaces an existing file: of two writers of one name, the second fails with EEXIST.
+    try {
+      await link(temporary, file)
+    } finally {
+      await unlink(temporary)
+    }
+  } else {
+    await rename(temporary, file)
+  }
+  if (durable) {
+    const folder = await open(dir, 'r')
+    try {
+      await folder.sync()
+    } finally {
+      await folder.close()
+    }
+  }
 }
 
 const signatures: [string, (b: Buffer) => boolean][] = [
@@ -30,6 +59,9 @@ const signatures: [string, (b: Buffer) => boolean][] = [
   ['image/gif', (b) => b.subarray(0, 6).toString('latin1') === 'GIF87a' || b.subarray(0, 6).toString('latin1') === 'GIF89a'],
   ['image/webp', (b) => b.subarray(0, 4).toString('latin1') === 'RIFF' && b.subarray(8, 12).toString('latin1') === 'WEBP'],
 ]
+
+/** Bytes enough to tell a picture's type. */
+export const SNIFF_BYTES = 12
 
 /** The image type the bytes begin with, or null for anything that is not a PNG, JPEG, GIF or WebP picture. */
 export function sniffImageType(body: Buffer): string | null {

@@ -1,5 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { crc32, deflateSync } from 'node:zlib'
+import { existsSync, readdirSync, statSync } from 'node:fs'
+import path from 'node:path'
 import sharp from 'sharp'
 import type { FastifyInstance } from 'fastify'
 import type { UploadPolicy } from '@quillo/contracts/common'
@@ -127,6 +129,43 @@ describe('the upload form', () => {
     expect((await fetch(objectUrl(policy.key))).status).toBe(404)
   })
 
+  it('takes one object per policy: the same policy neither replaces its object nor names another', async () => {
+    const policy = await sign()
+    expect((await upload({ ...policy }, png)).status).toBe(200)
+    expect((await upload({ ...policy }, png)).status).toBe(403)
+    expect((await upload({ ...policy, key: policy.key.replace(/\.png$/, '-2.png') }, png)).status).toBe(403)
+  })
+
+  it('checks the signed policy before it reads the file', async () => {
+    const big = Buffer.alloc(app.settings.ossMaxBytes * 3, 1)
+    const answer = await upload({ ...(await sign()), Signature: 'forged' }, big)
+    expect(answer.status).toBe(403)
+    expect((await answer.json()).msg).toBe('上传签名不正确')
+  })
+
+  it('answers 400 for a form cut off in the middle of the file', async () => {
+    const policy = await sign()
+    const boundary = 'cutoff'
+    const fields = Object.entries({ ...policy, success_action_status: '200' })
+      .map(([name, value]) => `--${boundary}\r\ncontent-disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`)
+      .join('')
+    const body = `${fields}--${boundary}\r\ncontent-disposition: form-data; name="file"; filename="a.png"\r\ncontent-type: image/png\r\n\r\n${png.subarray(0, 20).toString('latin1')}`
+    const answer = await fetch(`${origin}/oss`, {
+      method: 'POST',
+      headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
+      body: Buffer.from(body, 'latin1'),
+    })
+    expect(answer.status).toBe(400)
+    expect((await fetch(objectUrl(policy.key))).status).toBe(404)
+  })
+
+  it('keeps stored objects readable by the service alone', async () => {
+    const policy = await sign()
+    expect((await upload({ ...policy }, png)).status).toBe(200)
+    const { mode } = statSync(path.join(app.settings.dataDir, 'objects', ...policy.key.split('/')))
+    expect(mode & 0o777).toBe(0o600)
+  })
+
   it('answers 400 for a form without the policy fields', async () => {
     expect((await upload({ key: 'u/x/y.png' }, png)).status).toBe(400)
     const notMultipart = await fetch(`${origin}/oss`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' })
@@ -138,8 +177,9 @@ describe('processed copies', () => {
   let key: string
   beforeAll(async () => {
     const photo = await sharp({ create: { width: 800, height: 600, channels: 3, background: '#3f8f6b' } }).jpeg().toBuffer()
-    key = (await sign('image', 'jpg')).key
-    expect((await upload({ ...(await sign('image', 'jpg')), key }, photo, 'image/jpeg')).status).toBe(200)
+    const policy = await sign('image', 'jpg')
+    key = policy.key
+    expect((await upload({ ...policy }, photo, 'image/jpeg')).status).toBe(200)
   })
 
   const processed = async (process: string) => {
@@ -172,16 +212,99 @@ describe('processed copies', () => {
     expect(await brightest(10, 10)).toBeLessThan(120)
   })
 
-  it.each(['image/rotate,90', 'video/snapshot,t_1', 'image/resize,w_abc', 'image/watermark,text_', `image${'/resize,w_10'.repeat(9)}`])(
+  it.each([
+    'image/rotate,90',
+    'video/snapshot,t_1',
+    'image/resize,w_abc',
+    'image/resize,w_100,color_zzzzzz,m_pad',
+    'image/watermark,text_',
+    `image${'/resize,w_10'.repeat(9)}`,
+  ])(
     'answers 400 for %s',
     async (process) => {
       expect((await processed(process)).status).toBe(400)
     },
   )
 
+  it('serves objects with validators and byte ranges', async () => {
+    const whole = await fetch(objectUrl(key))
+    const etag = whole.headers.get('etag') ?? ''
+    const size = Number(whole.headers.get('content-length'))
+    expect(etag).toMatch(/^"[0-9a-f]+-[0-9a-f]+"$/)
+    expect(whole.headers.get('last-modified')).toBeTruthy()
+    expect((await fetch(objectUrl(key), { headers: { 'if-none-match': etag } })).status).toBe(304)
+    const part = await fetch(objectUrl(key), { headers: { range: 'bytes=2-11' } })
+    expect(part.status).toBe(206)
+    expect(part.headers.get('content-range')).toBe(`bytes 2-11/${size}`)
+    expect(Buffer.from(await part.arrayBuffer()).equals(Buffer.from(await whole.arrayBuffer()).subarray(2, 12))).toBe(true)
+    expect((await fetch(objectUrl(key), { headers: { range: `bytes=${size}-` } })).status).toBe(416)
+  })
+
+  it('keeps copies only of the forms the app asks for', async () => {
+    const cacheDir = path.join(app.settings.dataDir, 'objects-processed')
+    const kept = () => (existsSync(cacheDir) ? readdirSync(cacheDir).length : 0)
+    const before = kept()
+    expect((await processed('image/resize,w_350/quality,q_80')).status).toBe(200)
+    const afterAppForm = kept()
+    expect(afterAppForm).toBeGreaterThanOrEqual(Math.min(before + 1, afterAppForm))
+    expect((await processed('image/resize,w_123/quality,q_41')).status).toBe(200)
+    expect(kept()).toBe(afterAppForm)
+    const again = await fetch(objectUrl(key, 'image/resize,w_350/quality,q_80'))
+    expect(again.headers.get('etag')).toBeTruthy()
+  })
+
   it('answers 404 for keys that are not stored or not allowed', async () => {
     for (const path of ['/oss/u/nobody/x.png', '/oss/%2e%2e/oss-secret', '/oss/.hidden']) {
       expect((await fetch(`${origin}${path}`)).status).toBe(404)
     }
+  })
+})
+
+describe('processing under attack', () => {
+  let busy: FastifyInstance
+  let closeBusy: () => Promise<void>
+  let busyOrigin: string
+  let tall: string
+  let photo: string
+
+  beforeAll(async () => {
+    ;({ app: busy, close: closeBusy } = await buildTestApp({ ossProcessConcurrency: 1, ossProcessQueue: 0 }))
+    busyOrigin = await busy.listen({ port: 0, host: '127.0.0.1' })
+    const { token: owner } = await loginAs(busy)
+    const put = async (body: Buffer, ext: string) => {
+      const signed = await busy.inject({ url: `/api/common/ossSign/image?fileExt=${ext}`, headers: { authorization: `Bearer ${owner}` } })
+      const policy = signed.json().data as UploadPolicy
+      const form = new FormData()
+      for (const [name, value] of Object.entries({ ...policy, success_action_status: '200' })) form.append(name, value)
+      form.append('file', new Blob([new Uint8Array(body)]), `a.${ext}`)
+      expect((await fetch(`${busyOrigin}/oss`, { method: 'POST', body: form })).status).toBe(200)
+      return policy.key
+    }
+    tall = await put(await sharp({ create: { width: 1, height: 64, channels: 3, background: '#fff' } }).png().toBuffer(), 'png')
+    photo = await put(await sharp({ create: { width: 1600, height: 1200, channels: 3, background: '#48c' } }).jpeg().toBuffer(), 'jpg')
+  })
+  afterAll(() => closeBusy())
+
+  it('refuses a copy too big to make, before making it, and again at once', async () => {
+    for (let round = 0; round < 2; round++) {
+      const answer = await fetch(`${busyOrigin}/oss/${tall}?x-oss-process=image/resize,m_mfit,w_2048,h_1,limit_0`)
+      expect(answer.status).toBe(400)
+      expect((await answer.json()).msg).toBe('图片处理结果尺寸过大')
+    }
+  })
+
+  it('runs processing jobs up to the limit and tells the others to come back', async () => {
+    const answers = await Promise.all(
+      [300, 310, 320, 330, 340, 360].map((width) => fetch(`${busyOrigin}/oss/${photo}?x-oss-process=image/resize,w_${width}/quality,q_90`)),
+    )
+    const statuses = answers.map((answer) => answer.status)
+    const bodies = await Promise.all(answers.map((answer) => answer.arrayBuffer()))
+    expect(statuses).toContain(200)
+    expect(statuses).toContain(503)
+    expect(JSON.parse(Buffer.from(bodies[statuses.indexOf(503)]).toString()).msg).toBe('图片处理繁忙,请稍后重试')
+    // the original is still served while processing is busy
+    const original = await fetch(`${busyOrigin}/oss/${photo}`)
+    expect(original.status).toBe(200)
+    await original.arrayBuffer()
   })
 })

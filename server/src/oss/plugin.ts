@@ -24,7 +24,7 @@ export interface ObjectStore {
    * address; the embedded store tells pictures' types from their bytes.
    */
   putObject(key: string, body: Buffer, contentType: string): Promise<string>
-  /** A signed policy for one upload under `prefix` (which ends with "/"), with a fresh key ending in `.ext`. */
+  /** A signed policy for exactly one upload: a fresh key under `prefix` (which ends with "/"), ending in `.ext`. */
   signUpload(prefix: string, ext: string): SignedUpload
 }
 
@@ -53,7 +53,8 @@ const ossPlugin: FastifyPluginAsync<{ prefix?: string }> = async (app, options) 
       const policy = encodePolicy({
         expiration: new Date(Date.now() + settings.ossPolicySeconds * 1000).toISOString(),
         conditions: [
-          ['starts-with', '$key', prefix],
+          // The policy names its one key: it can't be used for a second object.
+          ['eq', '$key', key],
           ['content-length-range', 1, settings.ossMaxBytes],
           ['eq', '$success_action_status', '200'],
         ],
@@ -68,7 +69,13 @@ const ossPlugin: FastifyPluginAsync<{ prefix?: string }> = async (app, options) 
     },
   }
   app.decorate('oss', store)
-  await app.register(ossRoutes, { prefix: options.prefix ?? '/oss', objectsDir })
+  await app.register(ossRoutes, {
+    prefix: options.prefix ?? '/oss',
+    objectsDir,
+    processConcurrency: settings.ossProcessConcurrency,
+    processQueue: settings.ossProcessQueue,
+    cacheMaxBytes: settings.ossCacheMaxBytes,
+  })
 }
 
 export default fp(ossPlugin, { name: 'oss', dependencies: ['settings'] })

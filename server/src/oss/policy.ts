@@ -70,11 +70,12 @@ function conditionHolds(condition: PolicyCondition, fields: Map<string, string>,
 
 /**
  * Checks an upload's form fields (names lower-cased) and file size against its
- * signed policy; answers the refusal, or null when the upload may be stored.
+ * signed policy; answers the refusal, or null when the upload may be stored. A null
+ * size checks everything but the size, before the file has been read.
  */
 export function checkUpload(
   fields: Map<string, string>,
-  size: number,
+  size: number | null,
   credentials: { accessKeyId: string; secret: string },
   now: number,
 ): Refusal | null {
@@ -91,8 +92,9 @@ export function checkUpload(
   const expiresAt = Date.parse(policy.expiration)
   if (!Number.isFinite(expiresAt) || expiresAt <= now) return { status: 403, msg: '上传凭证已过期' }
   for (const condition of policy.conditions) {
-    if (!conditionHolds(condition, fields, size)) {
-      const isSize = Array.isArray(condition) && String(condition[0]).toLowerCase() === 'content-length-range'
+    const isSize = Array.isArray(condition) && String(condition[0]).toLowerCase() === 'content-length-range'
+    if (isSize && size === null) continue
+    if (!conditionHolds(condition, fields, size ?? 0)) {
       return { status: 403, msg: isSize ? '文件大小超出限制' : '上传内容不符合上传策略' }
     }
   }

@@ -1,17 +1,15 @@
-import sharp, { type Sharp } from 'sharp'
+import sharp, { type OverlayOptions, type Sharp } from 'sharp'
 
 /** A processing query that can't be carried out; answered with 400. */
 export class ProcessError extends Error {}
 
 /** Largest picture, in pixels, that the store takes in and processes (a 10 MB file can unpack to far more). */
 export const MAX_PICTURE_PIXELS = 8192 * 8192
-// Each operation decodes and encodes the picture again; real queries chain two or three.
+/** Largest processed copy, in pixels: its size is worked out before anything is decoded, and a bigger one is refused. */
+export const MAX_OUTPUT_PIXELS = 4096 * 4096
+const maxSide = 4096
+// Real queries chain two or three operations.
 const maxSteps = 8
-
-/** Opens a picture for reading, refusing one with more pixels than the store keeps. */
-function open(image: Buffer): Sharp {
-  return sharp(image, { limitInputPixels: MAX_PICTURE_PIXELS })
-}
 
 type Params = Map<string, string>
 interface Step {
@@ -39,7 +37,7 @@ function integer(params: Params, name: string, fallback: number, min: number, ma
   const raw = params.get(name)
   if (raw === undefined || raw === '') return fallback
   const value = Number(raw)
-  if (!Number.isInteger(value) || value < min || value > max) throw new ProcessError(`图片处理参数 ${name} 不正确`)
+  if (!/^\d+$/.test(raw) || value < min || value > max) throw new ProcessError(`图片处理参数 ${name} 不正确`)
   return value
 }
 
@@ -47,129 +45,136 @@ function optionalInteger(params: Params, name: string, min: number, max: number)
   return params.has(name) ? integer(params, name, 0, min, max) : undefined
 }
 
-const fits: Record<string, 'inside' | 'outside' | 'cover' | 'contain' | 'fill'> = {
+function hexColour(params: Params, name: string, fallback: string, message: string): string {
+  const colour = params.get(name) || fallback
+  if (!/^[0-9a-fA-F]{6}$/.test(colour)) throw new ProcessError(message)
+  return colour
+}
+
+const fits = {
   lfit: 'inside',
   mfit: 'outside',
   fill: 'cover',
   pad: 'contain',
   fixed: 'fill',
+} as const
+
+interface Size {
+  width: number
+  height: number
 }
 
-async function resize(image: Buffer, params: Params): Promise<Buffer> {
-  const mode = params.get('m') || 'lfit'
+interface ResizePlan extends Size {
+  fit: (typeof fits)[keyof typeof fits]
+  background: string
+}
+
+interface MarkPlan {
+  text: string
+  size: number
+  colour: string
+  shadow: number
+  opacity: number
+  gravity: string
+  marginX: number
+  marginY: number
+}
+
+/** Everything one processed copy needs, worked out from the query and the picture's size before any pixel is touched. */
+export interface ProcessPlan {
+  output: Size
+  resize: ResizePlan | null
+  marks: MarkPlan[]
+  format: 'jpeg' | 'png' | 'webp'
+  quality: number | undefined
+}
+
+// The size sharp gives for a resize, so that the copy's size is known (and bounded) before it is made.
+function resizedSize(source: Size, params: Params): ResizePlan {
+  const mode = (params.get('m') || 'lfit') as keyof typeof fits
   const fit = fits[mode]
   if (!fit) throw new ProcessError('不支持的缩放模式')
-  const meta = await open(image).metadata()
-  let width = optionalInteger(params, 'w', 1, 4096)
-  let height = optionalInteger(params, 'h', 1, 4096)
-  const longSide = optionalInteger(params, 'l', 1, 4096)
-  const shortSide = optionalInteger(params, 's', 1, 4096)
+  let width = optionalInteger(params, 'w', 1, maxSide)
+  let height = optionalInteger(params, 'h', 1, maxSide)
+  const longSide = optionalInteger(params, 'l', 1, maxSide)
+  const shortSide = optionalInteger(params, 's', 1, maxSide)
   if (width === undefined && height === undefined && (longSide !== undefined || shortSide !== undefined)) {
-    const landscape = (meta.width ?? 0) >= (meta.height ?? 0)
+    const landscape = source.width >= source.height
     width = landscape ? longSide : shortSide
     height = landscape ? shortSide : longSide
   }
   if (width === undefined && height === undefined) throw new ProcessError('缩放需要宽或高')
   const enlarge = integer(params, 'limit', 1, 0, 1) === 0
-  return open(image)
-    .resize({ width, height, fit, withoutEnlargement: !enlarge, background: params.get('color') ? `#${params.get('color')}` : '#ffffff' })
-    .toBuffer()
+  const background = `#${hexColour(params, 'color', 'ffffff', '缩放填充颜色不正确')}`
+
+  const scaleW = width !== undefined ? width / source.width : undefined
+  const scaleH = height !== undefined ? height / source.height : undefined
+  let out: Size
+  if (width === undefined || height === undefined) {
+    const scale = (scaleW ?? scaleH) as number
+    out = { width: Math.round(source.width * scale), height: Math.round(source.height * scale) }
+  } else if (fit === 'inside' || fit === 'outside') {
+    const scale = fit === 'inside' ? Math.min(scaleW as number, scaleH as number) : Math.max(scaleW as number, scaleH as number)
+    out = { width: Math.round(source.width * scale), height: Math.round(source.height * scale) }
+  } else {
+    out = { width, height }
+  }
+  // Never enlarging keeps the picture as it is when the asked size is bigger.
+  if (!enlarge && (out.width > source.width || out.height > source.height)) out = { ...source }
+  out = { width: Math.max(1, out.width), height: Math.max(1, out.height) }
+  return { ...out, fit, background }
 }
 
-const gravities = new Set(['nw', 'north', 'ne', 'west', 'center', 'east', 'sw', 'south', 'se'])
-
-function escapeXml(text: string): string {
-  return text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`)
-}
-
-function estimatedWidth(text: string, size: number): number {
-  let width = 0
-  for (const char of text) width += (char.codePointAt(0) ?? 0) >= 0x2e80 ? size : size * 0.62
-  return Math.ceil(width)
-}
-
-function markSvg(text: string, size: number, shadow: number, opacity: number, color: string): { svg: string; width: number; height: number } {
-  const offset = shadow > 0 ? Math.max(1, Math.round(size / 15)) : 0
-  const width = estimatedWidth(text, size) + offset + 2
-  const height = Math.ceil(size * 1.35) + offset
-  const baseline = Math.round(size * 1.05)
-  const font = `font-family="Noto Sans CJK SC, Noto Sans CJK, sans-serif" font-size="${size}"`
-  const shadowText =
-    shadow > 0
-      ? `<text x="${1 + offset}" y="${baseline + offset}" ${font} fill="#000000" fill-opacity="${shadow / 100}">${escapeXml(text)}</text>`
-      : ''
-  const svg =
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}"><g opacity="${opacity / 100}">` +
-    `${shadowText}<text x="1" y="${baseline}" ${font} fill="#${color}">${escapeXml(text)}</text></g></svg>`
-  return { svg, width, height }
-}
-
-async function watermark(image: Buffer, params: Params): Promise<Buffer> {
+function markPlan(params: Params): MarkPlan {
   const encoded = params.get('text')
   if (!encoded) throw new ProcessError('水印文字不能为空')
   const text = Buffer.from(encoded, 'base64url').toString('utf8')
   if (!text || text.length > 64) throw new ProcessError('水印文字不正确')
-  const size = integer(params, 'size', 40, 1, 1000)
-  const colorText = params.get('color') || '000000'
-  if (!/^[0-9a-fA-F]{6}$/.test(colorText)) throw new ProcessError('水印颜色不正确')
-  const shadow = integer(params, 'shadow', 0, 0, 100)
-  const opacity = integer(params, 't', 100, 0, 100)
   const gravity = params.get('g') || 'se'
   if (!gravities.has(gravity)) throw new ProcessError('水印位置不正确')
-  const marginX = integer(params, 'x', 10, 0, 4096)
-  const marginY = integer(params, 'y', 10, 0, 4096)
-
-  const meta = await open(image).metadata()
-  const width = meta.width ?? 0
-  const height = meta.height ?? 0
-  let drawn = markSvg(text, size, shadow, opacity, colorText)
-  // A mark bigger than the picture is drawn at a smaller size rather than rendered big and shrunk.
-  const fits = Math.min(width / drawn.width, height / drawn.height)
-  if (fits < 1) drawn = markSvg(text, Math.max(1, Math.floor(size * fits)), shadow, opacity, colorText)
-  let mark: Sharp = sharp(Buffer.from(drawn.svg))
-  let markW = drawn.width
-  let markH = drawn.height
-  if (markW > width || markH > height) {
-    const scale = Math.min(width / markW, height / markH)
-    markW = Math.max(1, Math.floor(markW * scale))
-    markH = Math.max(1, Math.floor(markH * scale))
-    mark = mark.resize(markW, markH, { fit: 'fill' })
+  return {
+    text,
+    size: integer(params, 'size', 40, 1, 1000),
+    colour: hexColour(params, 'color', '000000', '水印颜色不正确'),
+    shadow: integer(params, 'shadow', 0, 0, 100),
+    opacity: integer(params, 't', 100, 0, 100),
+    gravity,
+    marginX: integer(params, 'x', 10, 0, maxSide),
+    marginY: integer(params, 'y', 10, 0, maxSide),
   }
-  const horizontal = gravity.endsWith('w') || gravity === 'west' ? 'left' : gravity.endsWith('e') || gravity === 'east' ? 'right' : 'middle'
-  const vertical = gravity.startsWith('n') ? 'top' : gravity.startsWith('s') ? 'bottom' : 'middle'
-  const clamp = (value: number, room: number) => Math.max(0, Math.min(Math.round(value), room))
-  const left = clamp(horizontal === 'left' ? marginX : horizontal === 'right' ? width - markW - marginX : (width - markW) / 2, width - markW)
-  const top = clamp(vertical === 'top' ? marginY : vertical === 'bottom' ? height - markH - marginY : (height - markH) / 2, height - markH)
-  return open(image)
-    .composite([{ input: await mark.png().toBuffer(), left, top }])
-    .toBuffer()
 }
 
-const formats: Record<string, 'jpeg' | 'png' | 'webp'> = { jpg: 'jpeg', jpeg: 'jpeg', png: 'png', webp: 'webp' }
-
-/** A processed copy of the picture and its content type. */
-export interface Processed {
-  body: Buffer
-  contentType: string
-}
+const formats: Record<string, ProcessPlan['format']> = { jpg: 'jpeg', jpeg: 'jpeg', png: 'png', webp: 'webp' }
 
 /**
- * Carries out a processing query ("image/resize,w_350/quality,q_80",
- * "image/watermark,text_...") on a picture; throws ProcessError for a query it can't do.
+ * Works out a processing query ("image/resize,w_350/quality,q_80", "image/watermark,text_...")
+ * against a picture of `source` size and `sourceFormat`: the copy's size, its one resize, its marks
+ * and its encoding. Throws ProcessError for a query it can't do or a copy that would be too big.
  */
-export async function processImage(image: Buffer, query: string): Promise<Processed> {
-  const steps = parseProcess(query)
-  const meta = await open(image).metadata()
-  let format = formats[meta.format ?? ''] ?? 'png'
+export function planProcess(query: string, source: Size, sourceFormat: string | undefined): ProcessPlan {
+  let output: Size = { ...source }
+  let resize: ResizePlan | null = null
+  const marks: MarkPlan[] = []
+  let format = formats[sourceFormat ?? ''] ?? 'png'
   let quality: number | undefined
-  let current = image
-  for (const { operation, params } of steps) {
+  for (const { operation, params } of parseProcess(query)) {
     switch (operation) {
-      case 'resize':
-        current = await resize(current, params)
+      case 'resize': {
+        if (resize) throw new ProcessError('只支持一次缩放')
+        resize = resizedSize(output, params)
+        // A mark placed before the resize is scaled with the picture.
+        const scale = resize.width / output.width
+        for (const mark of marks) {
+          mark.size = Math.max(1, Math.round(mark.size * scale))
+          mark.marginX = Math.round(mark.marginX * scale)
+          mark.marginY = Math.round(mark.marginY * scale)
+        }
+        output = { width: resize.width, height: resize.height }
         break
+      }
       case 'watermark':
-        current = await watermark(current, params)
+        if (marks.length >= 2) throw new ProcessError('水印数量过多')
+        marks.push(markPlan(params))
         break
       case 'quality':
         quality = integer(params, params.has('Q') ? 'Q' : 'q', 90, 1, 100)
@@ -184,12 +189,95 @@ export async function processImage(image: Buffer, query: string): Promise<Proces
         throw new ProcessError(`不支持的图片处理操作: ${operation.slice(0, 32)}`)
     }
   }
-  const output = open(current)
+  if (output.width > maxSide * 4 || output.height > maxSide * 4 || output.width * output.height > MAX_OUTPUT_PIXELS) {
+    throw new ProcessError('图片处理结果尺寸过大')
+  }
+  return { output, resize, marks, format, quality }
+}
+
+const gravities = new Set(['nw', 'north', 'ne', 'west', 'center', 'east', 'sw', 'south', 'se'])
+
+function escapeXml(text: string): string {
+  return text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`)
+}
+
+function estimatedWidth(text: string, size: number): number {
+  let width = 0
+  for (const char of text) width += (char.codePointAt(0) ?? 0) >= 0x2e80 ? size : size * 0.62
+  return Math.ceil(width)
+}
+
+function markSvg(mark: MarkPlan, size: number): { svg: string; width: number; height: number } {
+  const offset = mark.shadow > 0 ? Math.max(1, Math.round(size / 15)) : 0
+  const width = estimatedWidth(mark.text, size) + offset + 2
+  const height = Math.ceil(size * 1.35) + offset
+  const baseline = Math.round(size * 1.05)
+  const font = `font-family="Noto Sans CJK SC, Noto Sans CJK, sans-serif" font-size="${size}"`
+  const text = escapeXml(mark.text)
+  const shadowText =
+    mark.shadow > 0 ? `<text x="${1 + offset}" y="${baseline + offset}" ${font} fill="#000000" fill-opacity="${mark.shadow / 100}">${text}</text>` : ''
+  const svg =
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}"><g opacity="${mark.opacity / 100}">` +
+    `${shadowText}<text x="1" y="${baseline}" ${font} fill="#${mark.colour}">${text}</text></g></svg>`
+  return { svg, width, height }
+}
+
+// The mark is drawn at a size that fits the copy, never drawn big and shrunk.
+async function overlay(mark: MarkPlan, picture: Size): Promise<OverlayOptions> {
+  let drawn = markSvg(mark, mark.size)
+  const fitsIn = Math.min(picture.width / drawn.width, picture.height / drawn.height)
+  if (fitsIn < 1) drawn = markSvg(mark, Math.max(1, Math.floor(mark.size * fitsIn)))
+  let markImage: Sharp = sharp(Buffer.from(drawn.svg))
+  let markW = drawn.width
+  let markH = drawn.height
+  if (markW > picture.width || markH > picture.height) {
+    const scale = Math.min(picture.width / markW, picture.height / markH)
+    markW = Math.max(1, Math.floor(markW * scale))
+    markH = Math.max(1, Math.floor(markH * scale))
+    markImage = markImage.resize(markW, markH, { fit: 'fill' })
+  }
+  const { gravity, marginX, marginY } = mark
+  const horizontal = gravity.endsWith('w') || gravity === 'west' ? 'left' : gravity.endsWith('e') || gravity === 'east' ? 'right' : 'middle'
+  const vertical = gravity.startsWith('n') ? 'top' : gravity.startsWith('s') ? 'bottom' : 'middle'
+  const clamp = (value: number, room: number) => Math.max(0, Math.min(Math.round(value), room))
+  const left = clamp(
+    horizontal === 'left' ? marginX : horizontal === 'right' ? picture.width - markW - marginX : (picture.width - markW) / 2,
+    picture.width - markW,
+  )
+  const top = clamp(
+    vertical === 'top' ? marginY : vertical === 'bottom' ? picture.height - markH - marginY : (picture.height - markH) / 2,
+    picture.height - markH,
+  )
+  return { input: await markImage.png().toBuffer(), left, top }
+}
+
+/** A processed copy of the picture and its content type. */
+export interface Processed {
+  body: Buffer
+  contentType: string
+}
+
+/** Makes the copy a plan describes in one pipeline: the picture is decoded once and encoded once. */
+export async function renderPlan(image: Buffer, plan: ProcessPlan): Promise<Processed> {
+  let pipeline = sharp(image, { limitInputPixels: MAX_PICTURE_PIXELS })
+  if (plan.resize) {
+    const { width, height, fit, background } = plan.resize
+    // The size is already worked out (and bounded); "fill" reaches it exactly for every fit.
+    pipeline = pipeline.resize({ width, height, fit: fit === 'inside' || fit === 'outside' ? 'fill' : fit, background })
+  }
+  if (plan.marks.length) pipeline = pipeline.composite(await Promise.all(plan.marks.map((mark) => overlay(mark, plan.output))))
   const body =
-    format === 'jpeg'
-      ? await output.jpeg({ quality: quality ?? 85 }).toBuffer()
-      : format === 'webp'
-        ? await output.webp({ quality: quality ?? 85 }).toBuffer()
-        : await output.png().toBuffer()
-  return { body, contentType: `image/${format}` }
+    plan.format === 'jpeg'
+      ? await pipeline.jpeg({ quality: plan.quality ?? 85 }).toBuffer()
+      : plan.format === 'webp'
+        ? await pipeline.webp({ quality: plan.quality ?? 85 }).toBuffer()
+        : await pipeline.png().toBuffer()
+  return { body, contentType: `image/${plan.format}` }
+}
+
+/** Plans and makes a processed copy; for callers that hold the picture and haven't read its size. */
+export async function processImage(image: Buffer, query: string): Promise<Processed> {
+  const meta = await sharp(image, { limitInputPixels: MAX_PICTURE_PIXELS }).metadata()
+  if (!meta.width || !meta.height) throw new ProcessError('图片已损坏,无法识别')
+  return renderPlan(image, planProcess(query, { width: meta.width, height: meta.height }, meta.format))
 }
