@@ -23,6 +23,11 @@ export interface Settings {
   codeSecret: string
   ossMaxBytes: number
   ossPolicySeconds: number
+  /** Picture processing jobs run at once by this process, and jobs that may wait beyond those (others get 503). */
+  ossProcessConcurrency: number
+  ossProcessQueue: number
+  /** Bytes of processed picture copies kept on disk; the least recently used go first. */
+  ossCacheMaxBytes: number
   /** Idle time after which a login token stops being accepted. */
   tokenIdleDays: number
   smsDailyPerNumber: number
@@ -57,6 +62,9 @@ export const Environment = Type.Object({
   CODE_SECRET: Type.Optional(Type.String()),
   OSS_MAX_BYTES: whole(1, 10 * 1024 * 1024),
   OSS_POLICY_SECONDS: whole(1, 600),
+  OSS_PROCESS_CONCURRENCY: whole(1, 4, 64),
+  OSS_PROCESS_QUEUE: whole(0, 32),
+  OSS_CACHE_MAX_BYTES: whole(1024 * 1024, 512 * 1024 * 1024),
   TOKEN_IDLE_DAYS: whole(1, 30),
   SMS_DAILY_PER_NUMBER: whole(1, 10),
   SMS_DAILY_PER_CLIENT: whole(1, 50),
@@ -129,6 +137,9 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     codeSecret: parsed.CODE_SECRET ?? '',
     ossMaxBytes: parsed.OSS_MAX_BYTES,
     ossPolicySeconds: parsed.OSS_POLICY_SECONDS,
+    ossProcessConcurrency: parsed.OSS_PROCESS_CONCURRENCY,
+    ossProcessQueue: parsed.OSS_PROCESS_QUEUE,
+    ossCacheMaxBytes: parsed.OSS_CACHE_MAX_BYTES,
     tokenIdleDays: parsed.TOKEN_IDLE_DAYS,
     smsDailyPerNumber: parsed.SMS_DAILY_PER_NUMBER,
     smsDailyPerClient: parsed.SMS_DAILY_PER_CLIENT,
