@@ -42,8 +42,6 @@ export async function seed(ctx: SeedContext): Promise<void> {
         nickname: user.nickname,
         avatarUrl,
         gender: user.gender,
-        name: '',
-        isRealName: 0,
         inviteCode: user.inviteCode,
         createdAt: start + index * 3_600_000,
       })

@@ -147,10 +147,9 @@ export async function seed(ctx: SeedContext): Promise<void> {
         _id: newId(),
         kind: banner.kind,
         imageL,
-        url: banner.url ?? '',
-        jumpType: banner.jumpType ?? '',
+        url: banner.url,
+        jumpType: banner.jumpType,
         position: position++,
-        enabled: 1,
         createdAt: now,
       })
       .execute()
@@ -181,9 +180,9 @@ export async function seed(ctx: SeedContext): Promise<void> {
         imageBig,
         imageSmall,
         infoCategoryId: categoryIds[article.category],
-        infoType: article.infoType ?? '文章',
-        link: article.link ?? '',
-        detail: article.infoType ? '' : articleBody(article.title),
+        infoType: article.infoType,
+        link: article.link,
+        detail: article.infoType ? undefined : articleBody(article.title),
         from: article.from,
         author: article.author,
         collectionNums: Math.floor(ctx.random() * 120),
@@ -196,6 +195,6 @@ export async function seed(ctx: SeedContext): Promise<void> {
 
   await ctx.db
     .insertInto('app_version')
-    .values({ _id: newId(), versionCode: 201, versionName: '2.0.1', notes: '首页与开店服务全新上线', url: '', createdAt: now })
+    .values({ _id: newId(), versionCode: 201, versionName: '2.0.1', notes: '首页与开店服务全新上线', createdAt: now })
     .execute()
 }

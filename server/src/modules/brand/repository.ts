@@ -1,6 +1,7 @@
 import type { Kysely } from 'kysely'
 import type { BrandCategoryRecord, BrandPresenceBody, BrandRecord } from '@quillo/contracts/brand'
 import type { BrandReviewStatus, BrandRow, Database } from '../../db/schema.js'
+import { pageOf } from '../../db/paging.js'
 import { newId } from '../../db/ids.js'
 
 /** The review state in which a brand is listed. */
@@ -41,17 +42,8 @@ export async function listBrands(
   page: number,
   limit: number,
 ): Promise<{ list: BrandRecord[]; total: number }> {
-  const [rows, count] = await Promise.all([
-    listed(db, categoryId)
-      .selectAll()
-      .orderBy('position')
-      .orderBy('_id')
-      .limit(limit)
-      .offset((page - 1) * limit)
-      .execute(),
-    listed(db, categoryId).select((eb) => eb.fn.countAll<number>().as('total')).executeTakeFirstOrThrow(),
-  ])
-  return { list: rows.map(toBrandRecord), total: Number(count.total) }
+  const { rows, total } = await pageOf(listed(db, categoryId), (query) => query.selectAll().orderBy('position').orderBy('_id'), { page, limit })
+  return { list: rows.map(toBrandRecord), total }
 }
 
 /** A listed brand by id. */
@@ -67,19 +59,13 @@ export async function insertApplication(db: Kysely<Database>, body: Required<Bra
     .insertInto('brands')
     .values({
       _id,
-      categoryId: '',
       name: body.name,
       companyName: body.companyName,
-      image: '',
-      imageDetail: '',
-      brandMoney: '',
-      desc: '',
       address: body.address,
       phoneNumber: body.phoneNumber,
       realName: body.realName,
       applicantId,
       reviewStatus: PENDING,
-      position: 0,
       createdAt: Date.now(),
     })
     .execute()

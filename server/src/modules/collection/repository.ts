@@ -1,6 +1,7 @@
 import type { Kysely } from 'kysely'
 import type { CollectionType } from '@quillo/contracts/collection'
 import type { Database } from '../../db/schema.js'
+import { pageOf } from '../../db/paging.js'
 import { newId } from '../../db/ids.js'
 
 /** True when the user currently has the item in their collection. */
@@ -70,15 +71,10 @@ export async function listCollected(
   limit: number,
 ): Promise<{ rows: { collectionTypeId: string; updatedAt: number }[]; total: number }> {
   const collected = db.selectFrom('collections').where('userId', '=', userId).where('collectionType', '=', type).where('status', '=', 1)
-  const [rows, count] = await Promise.all([
-    collected
-      .select(['collectionTypeId', 'updatedAt'])
-      .orderBy('updatedAt', 'desc')
-      .orderBy('_id', 'desc')
-      .limit(limit)
-      .offset((page - 1) * limit)
-      .execute(),
-    collected.select((eb) => eb.fn.countAll<number>().as('total')).executeTakeFirstOrThrow(),
-  ])
-  return { rows: rows.map((row) => ({ collectionTypeId: row.collectionTypeId, updatedAt: Number(row.updatedAt) })), total: Number(count.total) }
+  const { rows, total } = await pageOf(
+    collected,
+    (query) => query.select(['collectionTypeId', 'updatedAt']).orderBy('updatedAt', 'desc').orderBy('_id', 'desc'),
+    { page, limit },
+  )
+  return { rows: rows.map((row) => ({ collectionTypeId: row.collectionTypeId, updatedAt: Number(row.updatedAt) })), total }
 }

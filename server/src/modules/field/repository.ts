@@ -1,6 +1,7 @@
 import type { Kysely } from 'kysely'
 import type { FieldRecord } from '@quillo/contracts/field'
 import type { Database, FieldRow } from '../../db/schema.js'
+import { pageOf } from '../../db/paging.js'
 
 function toFieldRecord(row: FieldRow): FieldRecord {
   return { _id: row._id, name: row.name, image: row.image, imageDetail: row.imageDetail, createdAt: Number(row.createdAt) }
@@ -8,18 +9,8 @@ function toFieldRecord(row: FieldRow): FieldRecord {
 
 /** One page of the business areas in their order, with the count of all. */
 export async function listFields(db: Kysely<Database>, page: number, limit: number): Promise<{ list: FieldRecord[]; total: number }> {
-  const [rows, count] = await Promise.all([
-    db
-      .selectFrom('fields')
-      .selectAll()
-      .orderBy('position')
-      .orderBy('_id')
-      .limit(limit)
-      .offset((page - 1) * limit)
-      .execute(),
-    db.selectFrom('fields').select((eb) => eb.fn.countAll<number>().as('total')).executeTakeFirstOrThrow(),
-  ])
-  return { list: rows.map(toFieldRecord), total: Number(count.total) }
+  const { rows, total } = await pageOf(db.selectFrom('fields'), (query) => query.selectAll().orderBy('position').orderBy('_id'), { page, limit })
+  return { list: rows.map(toFieldRecord), total }
 }
 
 /** A business area by id. */

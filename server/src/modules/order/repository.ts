@@ -8,6 +8,7 @@ import {
   type OrderSearchStatus,
 } from '@quillo/contracts/order'
 import type { Database, NewOrderRow, OrderRow } from '../../db/schema.js'
+import { pageOf } from '../../db/paging.js'
 import { newId } from '../../db/ids.js'
 import { textList } from '../../db/json.js'
 
@@ -69,41 +70,7 @@ export function toOrderRecord(row: OrderRow): OrderRecord {
 /** Files an order and answers its id. */
 export async function insertOrder(db: Kysely<Database>, draft: OrderDraft, now = Date.now()): Promise<string> {
   const _id = newId()
-  const row: NewOrderRow = {
-    expectRegion: '',
-    planOperate: '',
-    storeType: '',
-    areaRequire: '',
-    rentRange: '',
-    hardwareSupport: '[]',
-    isTransfer: 0,
-    miniTenancy: '',
-    desc: '',
-    storeId: null,
-    storeName: '',
-    storeAddress: '',
-    job: '',
-    salary: '',
-    workerStart: '',
-    gender: '',
-    age: '',
-    nativePlace: '',
-    urgentStatus: '',
-    name: '',
-    address: '',
-    rent: '',
-    transfer: '',
-    contactName: '',
-    phoneNumber: '',
-    remark: '',
-    reviewAt: 0,
-    cancelReason: '',
-    ...draft,
-    _id,
-    createdAt: now,
-    updatedAt: now,
-  }
-  await db.insertInto('orders').values(row).execute()
+  await db.insertInto('orders').values({ ...draft, _id, createdAt: now, updatedAt: now }).execute()
   return _id
 }
 
@@ -120,17 +87,12 @@ export async function listOwnOrders(
   page: number,
   limit: number,
 ): Promise<{ list: OrderRecord[]; total: number }> {
-  const [rows, count] = await Promise.all([
-    ownOrders(db, userId, searchStatus)
-      .selectAll()
-      .orderBy('createdAt', 'desc')
-      .orderBy('_id', 'desc')
-      .limit(limit)
-      .offset((page - 1) * limit)
-      .execute(),
-    ownOrders(db, userId, searchStatus).select((eb) => eb.fn.countAll<number>().as('total')).executeTakeFirstOrThrow(),
-  ])
-  return { list: rows.map(toOrderRecord), total: Number(count.total) }
+  const { rows, total } = await pageOf(
+    ownOrders(db, userId, searchStatus),
+    (query) => query.selectAll().orderBy('createdAt', 'desc').orderBy('_id', 'desc'),
+    { page, limit },
+  )
+  return { list: rows.map(toOrderRecord), total }
 }
 
 /** The user's own order, or nothing when it is unknown or someone else's. */

@@ -1,6 +1,7 @@
 import type { Kysely } from 'kysely'
 import type { StoreListQuery, StoreRecord } from '@quillo/contracts/store'
 import type { Database, NewStoreRow, StoreRow } from '../../db/schema.js'
+import { pageOf } from '../../db/paging.js'
 import { newId } from '../../db/ids.js'
 import { textList } from '../../db/json.js'
 
@@ -91,18 +92,11 @@ export async function listOfferedStores(
   page: number,
   limit: number,
 ): Promise<{ list: StoreRecord[]; total: number }> {
-  const [rows, count, icons] = await Promise.all([
-    offered(db, filter)
-      .selectAll()
-      .orderBy('createdAt', 'desc')
-      .orderBy('_id', 'desc')
-      .limit(limit)
-      .offset((page - 1) * limit)
-      .execute(),
-    offered(db, filter).select((eb) => eb.fn.countAll<number>().as('total')).executeTakeFirstOrThrow(),
+  const [{ rows, total }, icons] = await Promise.all([
+    pageOf(offered(db, filter), (query) => query.selectAll().orderBy('createdAt', 'desc').orderBy('_id', 'desc'), { page, limit }),
     facilityIcons(db),
   ])
-  return { list: rows.map((row) => toStoreRecord(row, icons)), total: Number(count.total) }
+  return { list: rows.map((row) => toStoreRecord(row, icons)), total }
 }
 
 /** The chosen shops on offer for the home screens, newest first. */
@@ -133,52 +127,6 @@ export type StoreDraft = Partial<Omit<NewStoreRow, '_id'>> & Pick<NewStoreRow, '
 /** Adds a store and answers its id. */
 export async function insertStore(db: Kysely<Database>, draft: StoreDraft): Promise<string> {
   const _id = newId()
-  const row: NewStoreRow = {
-    ownerId: null,
-    onOffer: 0,
-    selected: 0,
-    cover: '',
-    images: '[]',
-    adCode: '',
-    adName: '',
-    address: '',
-    cityCode: '',
-    cityName: '',
-    pCode: '',
-    pName: '',
-    postCode: '',
-    lat: 0,
-    lng: 0,
-    isNew: '',
-    directSale: '',
-    remarks: '',
-    storeArea: null,
-    expectedReturn: null,
-    rent: null,
-    rentIncreasing: null,
-    transferFee: 0,
-    floorHeight: null,
-    width: null,
-    widthChangeTo: 0,
-    widthChangeable: 0,
-    contractTerm: 0,
-    tag: '[]',
-    infrastructure: '[]',
-    dreamField: '',
-    payWay: '',
-    storeStatus: '',
-    houseCert: '',
-    storeType: '',
-    construction: '',
-    businessLicense: '',
-    lightHeavyChoose: '',
-    status: '',
-    plan: '',
-    collectionNums: 0,
-    createdAt: Date.now(),
-    ...draft,
-    _id,
-  }
-  await db.insertInto('stores').values(row).execute()
+  await db.insertInto('stores').values({ createdAt: Date.now(), ...draft, _id }).execute()
   return _id
 }
