@@ -26,15 +26,16 @@ beforeEach(() => {
 })
 
 describe('useAvatarUpload', () => {
-  it('a crop after pick uploads with the kept policy and hands over the future address', async () => {
-    vi.mocked(request).mockResolvedValue({ statusCode: 200, data: { data: { host: 'https://oss.test', key: 'u1/av.png' } } })
+  it('a crop after pick uploads with the kept jpg policy and hands over the future address', async () => {
+    vi.mocked(request).mockResolvedValue({ statusCode: 200, data: { data: { host: 'https://oss.test', key: 'u1/av.jpg' } } })
     const cropped = vi.fn()
     const avatar = useAvatarUpload('shop', cropped)
-    expect(await avatar.pick()).toBe('https://oss.test/u1/av.png')
-    expect(vi.mocked(request).mock.calls[0][0].url).toContain('/api/common/ossSign/shop?fileExt=png')
+    expect(await avatar.pick()).toBe('https://oss.test/u1/av.jpg')
+    expect(vi.mocked(request).mock.calls[0][0].url).toContain('/api/common/ossSign/shop?fileExt=jpg')
     expect(vi.mocked(open).mock.calls[0][0]).toMatch(/\?destWidth=300&rectWidth=200&fileType=jpg$/)
     bus.listeners.get('uAvatarCropper')?.('blob:cropped')
-    expect(cropped).toHaveBeenCalledWith(expect.objectContaining({ path: 'blob:cropped', address: 'https://oss.test/u1/av.png' }))
+    expect(cropped).toHaveBeenCalledWith(expect.objectContaining({ path: 'blob:cropped', address: 'https://oss.test/u1/av.jpg' }))
+    expect(await cropped.mock.calls[0][0].upload).toEqual({ ok: true, address: 'https://oss.test/u1/av.jpg' })
     expect(vi.mocked(uploadFile).mock.calls[0][0]).toMatchObject({ url: 'https://oss.test', filePath: 'blob:cropped', name: 'file' })
     // A second answer without a fresh policy uploads nothing.
     bus.listeners.get('uAvatarCropper')?.('blob:again')

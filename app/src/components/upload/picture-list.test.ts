@@ -25,6 +25,10 @@ const finish = async (index: number, statusCode?: number) => {
   await flush()
 }
 
+// The type a local picture reads as; anything not listed is a PNG.
+const pictureTypes: Record<string, string> = { 'blob:photo': 'image/jpeg', 'blob:anim': 'image/gif' }
+vi.stubGlobal('fetch', async (path: string) => ({ blob: async () => ({ type: pictureTypes[path] ?? 'image/png' }) }))
+
 beforeEach(() => {
   setActivePinia(createPinia())
   vi.clearAllMocks()
@@ -90,6 +94,16 @@ describe('uploadPictureList', () => {
     expect(await result).toBeNull()
     expect(toasts()).toEqual(['未登录'])
     expect(request).toHaveBeenCalledTimes(2)
+  })
+
+  it("asks each picture's policy for its real type", async () => {
+    void uploadPictureList(['blob:photo', 'blob:a', 'blob:anim'])
+    await flush()
+    expect(vi.mocked(request).mock.calls.map(([options]) => options.url.split('/api/')[1])).toEqual([
+      'common/ossSign/image?fileExt=jpg',
+      'common/ossSign/image?fileExt=png',
+      'common/ossSign/image?fileExt=gif',
+    ])
   })
 
   it('an empty list asks for no policy', async () => {

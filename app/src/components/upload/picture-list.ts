@@ -1,11 +1,9 @@
-import { uploadFile } from '@/platform/upload'
 import { hideLoading, showModal } from '@/platform/feedback'
 import { chooseImage } from '@/platform/picker'
-import { UPLOAD_TIMEOUT } from '@/utils/config'
-import { GetBeforeUploadParams, pictureAddress, policyFormData, showToast, type PolicyKind, type UploadPolicy } from '@/utils'
+import { showToast, type PolicyKind } from '@/utils'
+import { uploadPictures, type UploadOutcome } from './upload'
 
-/** How one upload ended: the picture's address, or the text to show. */
-export type UploadOutcome = { ok: true; address: string } | { ok: false; message: string }
+export type { UploadOutcome }
 
 /**
  * Adds pictures picked from album or camera (full-size or compressed, as the user chooses) at the end of `held`,
@@ -24,21 +22,6 @@ export async function removePicture(held: string[], index: number): Promise<bool
   return confirm
 }
 
-/** Posts one local picture to the object store under `policy`; never rejects. */
-export async function uploadWithPolicy(path: string, policy: UploadPolicy, onProgress?: (percent: number) => void): Promise<UploadOutcome> {
-  const answer = await uploadFile({
-    url: policy.host,
-    filePath: path,
-    name: 'file',
-    formData: policyFormData(policy),
-    timeout: UPLOAD_TIMEOUT,
-    onProgress,
-  })
-  if (answer.statusCode === 200) return { ok: true, address: pictureAddress(policy) }
-  if (answer.statusCode !== undefined) return { ok: false, message: '上传失败,请稍后重试' }
-  return { ok: false, message: answer.errMsg || '上传失败,请稍后重试' }
-}
-
 /**
  * Uploads picked pictures on submit: one policy per picture fetched one after another, the uploads running side by side.
  * Gives the addresses in list order once every upload succeeded, or null after the first failure, which hides
@@ -47,34 +30,19 @@ export async function uploadWithPolicy(path: string, policy: UploadPolicy, onPro
 export function uploadPictureList(paths: readonly string[], kind: PolicyKind = 'image'): Promise<string[] | null> {
   if (paths.length === 0) return Promise.resolve([])
   return new Promise((resolve) => {
-    const addresses: string[] = new Array<string>(paths.length)
-    let outstanding = paths.length
     let ended = false
-    const fail = (message?: string): void => {
-      if (ended) return
+    const onSettled = (_index: number, outcome: UploadOutcome): void => {
+      if (ended || outcome.ok) return
       ended = true
       hideLoading()
-      if (message !== undefined) showToast(message)
+      // A refused policy has shown its own toast.
+      if (!outcome.ok && outcome.message) showToast(outcome.message)
       resolve(null)
     }
-    const settle = (index: number, outcome: UploadOutcome): void => {
+    void uploadPictures(paths, { kind, onSettled }).then((outcomes) => {
       if (ended) return
-      if (!outcome.ok) return fail(outcome.message)
-      addresses[index] = outcome.address
-      outstanding -= 1
-      if (outstanding === 0) {
-        ended = true
-        resolve(addresses)
-      }
-    }
-    void (async () => {
-      for (const [index, path] of paths.entries()) {
-        const policy = await GetBeforeUploadParams(kind)
-        if (ended) return
-        // The policy request has shown its own toast.
-        if (!policy) return fail()
-        void uploadWithPolicy(path, policy).then((outcome) => settle(index, outcome))
-      }
-    })()
+      ended = true
+      resolve(outcomes.map((outcome) => (outcome.ok ? outcome.address : '')))
+    })
   })
 }
