@@ -3,6 +3,7 @@ import { findPage, ENTRY_PAGE, type PageEntry } from '@/pages'
 import { showToast } from './feedback'
 import {
   createRecord,
+  ENTER_MS,
   hide,
   retired,
   runHooks,
@@ -124,10 +125,22 @@ function showTab(target: Target): void {
   showIfTop(record)
 }
 
+/**
+ * Whether opening `target` now would only repeat the open under way: the page on top is the same
+ * page and is still loading or sliding in (a double tap, or a tap on the page it slides over).
+ */
+function repeatsOpening(top: PageRecord | undefined, target: { entry: PageEntry }): boolean {
+  return !!top && top.entry.path === target.entry.path && (!top.loaded || top.entering)
+}
+
 function push(target: Target, motion: PageMotion): void {
   if (target.entry.tab) return switchTo(target)
   const below = topRecord()
-  stack.push(makeRecord(target, motion))
+  if (repeatsOpening(below, target)) return
+  const record = makeRecord(target, motion)
+  stack.push(record)
+  // The host clears it when the slide ends; this covers a slide that never runs (a hidden tab).
+  if (record.entering) setTimeout(() => (record.entering = false), ENTER_MS * 2)
   if (below) hide(below)
   mirror()
 }

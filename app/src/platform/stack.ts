@@ -23,6 +23,8 @@ export interface PageRecord {
   title: string
   refreshing: boolean
   loaded: boolean
+  /** The page is still sliding in; cleared once its entering animation has run. */
+  entering: boolean
   /** Whether the page's show hooks have run since it last became the top page. */
   shown: boolean
   readonly hooks: Map<PageHookName, Set<(...args: never[]) => void>>
@@ -45,6 +47,7 @@ export function createRecord(entry: PageEntry, query: PageQuery, url: string, mo
     title: entry.title,
     refreshing: false,
     loaded: false,
+    entering: motion !== 'none',
     shown: false,
     hooks: new Map(),
   }) as PageRecord
@@ -87,6 +90,9 @@ export function hide(record: PageRecord): void {
   record.shown = false
   runHooks(record, 'hide')
 }
+
+/** How long a page takes to slide in, in ms (the stack's host animates it a little faster). */
+export const ENTER_MS = 300
 
 /** How each page taken off the stack leaves the screen, read once by the stack's host as it animates. */
 export const retired = new Map<number, PageMotion>()
