@@ -1,15 +1,16 @@
 import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
+import type { Static, TSchema } from 'typebox'
+import type { Paged } from '@quillo/contracts/paging'
 import type { ApiResult } from '@/utils/request'
 
 /** State of a list's footer: more rows can be asked for, a page is on its way, or every row is here. */
 export type LoadingType = 'more' | 'loading' | 'nomore'
 
+/** The `data` of a paged answer, rows of type `T`. */
+type PagedData<T> = Omit<Static<ReturnType<typeof Paged<TSchema>>>, 'list'> & { list: T[] }
+
 /** What a page answer may carry; any field may be missing. */
-export interface PageAnswer<T> {
-  list?: T[]
-  page?: number
-  total?: number
-}
+export type PageAnswer<T> = Partial<PagedData<T>>
 
 /** How one screen's list is fetched and what its rows become on arrival. */
 export interface PagedListOptions<T> {

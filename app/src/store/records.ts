@@ -1,15 +1,7 @@
+import type { BaseInfoRecord as BaseInfo } from '@quillo/contracts/my'
+
 /** The user's base information as the backend answers it; every field may be missing in a cached copy. */
-export interface BaseInfoRecord {
-  avatarUrl?: string
-  nickname?: string
-  messageTotal?: number
-  gender?: string
-  phoneNumber?: string
-  isRealName?: boolean
-  name?: string
-  inviteCode?: string
-  [field: string]: unknown
-}
+export type BaseInfoRecord = Partial<BaseInfo>
 
 /** The app version seen when the start screen last noticed a newer install. */
 export interface VersionRecord {

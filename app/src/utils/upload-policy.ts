@@ -1,16 +1,15 @@
+import type { UploadPolicy as SignedPolicy } from '@quillo/contracts/common'
 import { GetOssUploadSign } from '@/api/common'
 import { showToast } from './toast'
 
 /** Kinds of upload policy the backend signs. */
 export type PolicyKind = 'image' | 'shop'
 
-/** A signed policy for one direct upload: where to post, under which key, and the form fields to send. */
-export interface UploadPolicy {
-  host: string
-  key: string
-  success_action_status: number
-  [field: string]: unknown
-}
+/**
+ * A signed policy for one direct upload: where to post, under which key, and the signed form fields to send
+ * (passed on as they came), with `success_action_status` 200 added so that a good upload is answered with 200.
+ */
+export type UploadPolicy = Pick<SignedPolicy, 'host' | 'key'> & Partial<SignedPolicy> & { success_action_status: number }
 
 function text(value: unknown): string {
   return value === undefined || value === null ? '' : String(value)
@@ -23,7 +22,7 @@ export async function GetBeforeUploadParams(kind: string = 'image', ext = 'png')
     showToast(result.statusCode === 401 ? '未登录' : '获取上传信息失败')
     return false
   }
-  const data: Partial<typeof result.data> = result.data ?? {}
+  const data: Partial<SignedPolicy> = result.data ?? {}
   return { ...data, host: text(data.host), key: text(data.key), success_action_status: 200 }
 }
 

@@ -1,15 +1,16 @@
 import dayjs from 'dayjs'
 import type { OrderRecord } from '@quillo/contracts/order'
+import { CANCELLED_STATUSES, ORDER_KINDS, WAITING_STATUSES } from '@quillo/contracts/options/order'
 import { assets } from '@/static/assets'
 
 /** An order as it arrives; any field may be missing. */
 export type OrderRow = Partial<OrderRecord>
 
 const KINDS: Record<string, { icon: string; title: string }> = {
-  新开: { icon: assets.iconOrderShop, title: '店铺选址' },
-  转让店铺: { icon: assets.iconOrderTransfer, title: '转让店铺' },
-  招聘员工: { icon: assets.iconOrderRecruit, title: '招聘员工' },
-  找工作: { icon: assets.iconOrderLook, title: '找工作' },
+  [ORDER_KINDS.findShop]: { icon: assets.iconOrderShop, title: '店铺选址' },
+  [ORDER_KINDS.transfer]: { icon: assets.iconOrderTransfer, title: '转让店铺' },
+  [ORDER_KINDS.recruit]: { icon: assets.iconOrderRecruit, title: '招聘员工' },
+  [ORDER_KINDS.lookForJob]: { icon: assets.iconOrderLook, title: '找工作' },
 }
 
 /** Icon and card title of an order kind; an unknown kind shows its own word. */
@@ -17,8 +18,8 @@ export function orderKind(orderType: string | undefined): { icon: string; title:
   return KINDS[orderType ?? ''] ?? { icon: assets.iconOrderLook, title: orderType ?? '' }
 }
 
-const WAITING = ['等待联系', '预约看铺', '待支付', '已付定金']
-const CANCELLED = ['C_取消', 'S_取消']
+const WAITING: readonly string[] = WAITING_STATUSES
+const CANCELLED: readonly string[] = CANCELLED_STATUSES
 
 /** Whether the order still waits and its owner may cancel it. */
 export function isWaiting(status: string | undefined): boolean {
@@ -53,23 +54,23 @@ const dash = (value: string | undefined) => value || '-'
 export function orderCardRows(order: OrderRow): [string, string][] {
   const rows: [string, string][] = [['发布时间：', dash(orderTime(order.createdAt))]]
   switch (order.orderType) {
-    case '新开':
+    case ORDER_KINDS.findShop:
       rows.push(['期望区域：', dash(order.expectRegion)], ['计划经营：', dash(order.planOperate)])
       break
-    case '转让店铺':
+    case ORDER_KINDS.transfer:
       rows.push(['店铺名称：', dash(order.storeName)], ['店铺地址：', dash(order.storeAddress?.address)])
       break
-    case '招聘员工':
+    case ORDER_KINDS.recruit:
       rows.push(['招聘岗位：', dash(order.job)], ['店铺地址：', dash(order.storeAddress?.address)])
       break
-    case '找工作':
+    case ORDER_KINDS.lookForJob:
       rows.push(['期望职位：', dash(order.name)], ['期望薪资：', dash(order.address)])
       break
     // Requests filed from a shop's details name the shop, and a viewing its day.
-    case '预约看店':
+    case ORDER_KINDS.viewing:
       rows.push(['店铺名称：', dash(order.storeName)], ['预约时间：', dash(viewingDay(order.reviewAt))])
       break
-    case '店铺咨询':
+    case ORDER_KINDS.consult:
       rows.push(['店铺名称：', dash(order.storeName)])
       break
   }
@@ -80,9 +81,9 @@ export function orderCardRows(order: OrderRow): [string, string][] {
 export function orderDetailRows(order: OrderRow): [string, string][] | null {
   const text = (value: string | undefined) => value ?? ''
   switch (order.orderType) {
-    case '转让店铺':
+    case ORDER_KINDS.transfer:
       return null
-    case '招聘员工':
+    case ORDER_KINDS.recruit:
       return [
         ['职位：', text(order.job)],
         ['薪资：', text(order.salary)],
@@ -93,7 +94,7 @@ export function orderDetailRows(order: OrderRow): [string, string][] | null {
         ['职位描述：', text(order.desc)],
         ['紧急程度：', text(order.urgentStatus)],
       ]
-    case '新开':
+    case ORDER_KINDS.findShop:
       return [
         ['期望区域：', text(order.expectRegion)],
         ['计划经营：', text(order.planOperate)],
@@ -104,12 +105,12 @@ export function orderDetailRows(order: OrderRow): [string, string][] | null {
         ['详细描述：', text(order.desc)],
       ]
     // Requests filed from a shop's details: the shop, the booked day of a viewing, and who to call.
-    case '预约看店':
-    case '店铺咨询':
+    case ORDER_KINDS.viewing:
+    case ORDER_KINDS.consult:
       return [
         ['店铺名称：', text(order.storeName)],
         ['店铺地址：', text(order.storeAddress?.address)],
-        ...(order.orderType === '预约看店' ? [['预约时间：', viewingDay(order.reviewAt)] as [string, string]] : []),
+        ...(order.orderType === ORDER_KINDS.viewing ? [['预约时间：', viewingDay(order.reviewAt)] as [string, string]] : []),
         ['联系人：', text(order.contactName)],
         ['手机号：', text(order.phoneNumber)],
         ['留言：', text(order.remark)],

@@ -1,11 +1,13 @@
 // Option tables of the shop lists, the store forms and the find-a-shop form. A chosen option is
-// sent as the text shown unless a table says otherwise.
+// sent as the text shown unless a table says otherwise. Tables the server checks too come from contracts.
+import type { StoreListQuery } from '@quillo/contracts/store'
+import { FACILITIES, PAY_WAYS, STORE_TAGS, STORE_TYPES } from '@quillo/contracts/options/store'
 
 /** Heads of the four filter menus of the shop lists. */
 export const SHOP_FILTER_HEADS = ['区域', '类型', '面积', '预计收益'] as const
 
 /** Menu "类型": the listing word of a shop. */
-export const SHOP_TYPE_OPTIONS = ['新开', '转让'] as const
+export const SHOP_TYPE_OPTIONS = ['新开', '转让'] as const satisfies readonly NonNullable<StoreListQuery['isNew']>[]
 
 /** Menu "面积". */
 export const SHOP_AREA_OPTIONS = ['不限', '20㎡以下', '20-50㎡', '50-100㎡', '100-200㎡', '200-500㎡', '500㎡以上'] as const
@@ -44,11 +46,18 @@ export function noFilters(): ShopFilters {
   return { districtCode: '', districtName: '', isNew: '', area: '', income: '' }
 }
 
-/** The query parameters of the chosen filters; "any" sends nothing. */
-export function filterQuery(filters: ShopFilters): Record<string, string | number> {
-  const query: Record<string, string | number> = {}
+/** The filter part of the shop list's query. */
+export type FilterQuery = Omit<StoreListQuery, 'page' | 'limit'>
+
+function isShopType(text: string): text is (typeof SHOP_TYPE_OPTIONS)[number] {
+  return (SHOP_TYPE_OPTIONS as readonly string[]).includes(text)
+}
+
+/** The query parameters of the chosen filters; "any" (and a word outside the type menu) sends nothing. */
+export function filterQuery(filters: ShopFilters): FilterQuery {
+  const query: FilterQuery = {}
   if (filters.districtCode) query.districtCode = filters.districtCode
-  if (filters.isNew) query.isNew = filters.isNew
+  if (isShopType(filters.isNew)) query.isNew = filters.isNew
   const area = optionRange(filters.area)
   if (area.min !== undefined) query.areaMin = area.min
   if (area.max !== undefined) query.areaMax = area.max
@@ -62,7 +71,7 @@ export function filterQuery(filters: ShopFilters): Record<string, string | numbe
 export const PLAN_OPTIONS = ['包子店', '餐饮'] as const
 
 /** Store-type table ("商铺类型" / "店铺类型"). */
-export const STORE_TYPE_OPTIONS = ['商业街商铺', '社区商业', '写字楼配套市场', '百货购物中心', '学校', '村镇商铺', '其他'] as const
+export const STORE_TYPE_OPTIONS = STORE_TYPES
 
 /** "面积要求" of the find-a-shop form, square metres. */
 export const AREA_REQUIRE_OPTIONS = ['15以下', '15-25', '25-30', '30-35', '35-40', '40 以上'] as const
@@ -74,12 +83,10 @@ export const RENT_RANGE_OPTIONS = ['3000以下', '3000-5000', '5000-7000', '7000
 export const LEASE_YEARS: readonly number[] = Object.freeze(Array.from({ length: 30 }, (_, i) => i + 1))
 
 /** Facility table ("配套设施", "硬件配套"). */
-export const FACILITY_OPTIONS = ['上水', '下水', '三相电', '明火', '煤气罐', '天然气', '排污管道', '暖气', '排烟', '货梯', '客梯', '停车位'] as const
+export const FACILITY_OPTIONS = FACILITIES
 
 /** Payment-way table ("租金付款方式", "付款方式"). */
-export const PAY_WAY_OPTIONS = ['押一付三', '押一付二', '押一付一', '押三付一', '押三付二', '押三付三'] as const
+export const PAY_WAY_OPTIONS = PAY_WAYS
 
 /** Feature-tag table ("选择特色标签"). */
-export const STORE_TAG_OPTIONS = [
-  '小区口', '市场口', '学校口', '医院口', '超市口', '写字楼口', '地铁口', '公交口', '商场', '流量大', '小区多', '岔路口', '学生', '白领', '老人',
-] as const
+export const STORE_TAG_OPTIONS = STORE_TAGS

@@ -1,3 +1,4 @@
+import { MOBILE_PATTERN } from '@quillo/contracts/rules'
 import { firstFailure } from '@/utils/checks'
 
 /** Text of the send control while it may send. */
@@ -7,7 +8,7 @@ export const SMS_RESEND_SECONDS = 35
 
 /** A mainland mobile number: 11 digits, "1" then 3 to 9. */
 export function isMobileNumber(text: string): boolean {
-  return /^1[3-9]\d{9}$/.test(text)
+  return MOBILE_PATTERN.test(text)
 }
 
 /** The warning that stops sending a code, or ''. */
