@@ -6,6 +6,7 @@ import { requestLogFields } from './plugins/request-log.js'
 import errorsPlugin from './plugins/errors.js'
 import dbPlugin from './plugins/db.js'
 import authPlugin from './plugins/auth.js'
+import rateLimitPlugin from './plugins/rate-limit.js'
 import smsPlugin from './plugins/sms.js'
 import ossPlugin from './oss/plugin.js'
 import webPages from './pages/routes.js'
@@ -44,7 +45,8 @@ export async function buildApp(settings: Settings, options: { logStream?: { writ
       ...(options.logStream ? { stream: options.logStream } : {}),
     },
     bodyLimit: 1024 * 1024,
-    trustProxy: settings.trustProxy,
+    // A number of proxy hops: only that many addresses from the right of X-Forwarded-For are believed.
+    trustProxy: settings.trustProxy > 0 ? (_address: string, hop: number) => hop < settings.trustProxy : false,
   }).withTypeProvider<TypeBoxTypeProvider>()
 
   // Every route, as registered: the contract test holds them to the endpoint descriptions.
@@ -58,6 +60,7 @@ export async function buildApp(settings: Settings, options: { logStream?: { writ
   await app.register(errorsPlugin)
   await app.register(dbPlugin)
   await app.register(authPlugin)
+  await app.register(rateLimitPlugin)
   await app.register(smsPlugin)
   await app.register(ossPlugin, { prefix: '/oss' })
   await app.register(webPages, { prefix: '/p' })

@@ -36,8 +36,11 @@ export interface Settings {
   smsCodeSeconds: number
   /** Least time between two codes sent to one number. */
   smsResendSeconds: number
-  /** Trust X-Forwarded-For from a proxy in front (for per-client limits). */
-  trustProxy: boolean
+  /** Proxies in front of the service whose X-Forwarded-For entries are believed (0: none), for per-client limits. */
+  trustProxy: number
+  /** Calls of one write route per minute from one client address, and from one account. */
+  writesPerClientPerMinute: number
+  writesPerAccountPerMinute: number
   /** Fill an empty database with demo data on start. */
   seedDemo: boolean
   logLevel: string
@@ -71,7 +74,9 @@ export const Environment = Type.Object({
   SMS_CODE_SECONDS: whole(1, 300),
   // The login screen counts down 35 s before it offers a resend, so the default gap stays below it.
   SMS_RESEND_SECONDS: whole(0, 30),
-  TRUST_PROXY: flag('0'),
+  TRUST_PROXY: whole(0, 0, 16),
+  RATE_WRITES_PER_CLIENT: whole(1, 120),
+  RATE_WRITES_PER_ACCOUNT: whole(1, 60),
   SEED_DEMO: flag('1'),
   LOG_LEVEL: Type.Union(
     ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'].map((level) => Type.Literal(level)),
@@ -145,7 +150,9 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     smsDailyPerClient: parsed.SMS_DAILY_PER_CLIENT,
     smsCodeSeconds: parsed.SMS_CODE_SECONDS,
     smsResendSeconds: parsed.SMS_RESEND_SECONDS,
-    trustProxy: parsed.TRUST_PROXY === '1',
+    trustProxy: parsed.TRUST_PROXY,
+    writesPerClientPerMinute: parsed.RATE_WRITES_PER_CLIENT,
+    writesPerAccountPerMinute: parsed.RATE_WRITES_PER_ACCOUNT,
     seedDemo: parsed.SEED_DEMO === '1',
     logLevel: parsed.LOG_LEVEL,
   }

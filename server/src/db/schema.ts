@@ -23,6 +23,7 @@ export interface Database {
   orders: OrdersTable
   contacts: ContactsTable
   collections: CollectionsTable
+  rate_counters: RateCountersTable
 }
 
 /** The columns every record table has: its text id and when it was created (ms since 1970). */
@@ -331,3 +332,12 @@ export type OrderRow = Selectable<OrdersTable>
 export type NewOrderRow = Insertable<OrdersTable>
 export type NewContactRow = Insertable<ContactsTable>
 export type CollectionRow = Selectable<CollectionsTable>
+
+// ---- rate limits ----------------------------------------------------------
+
+/** Calls counted per key (route, and client address or account) in the current fixed window. */
+export interface RateCountersTable {
+  key: string
+  windowStart: number
+  count: number
+}

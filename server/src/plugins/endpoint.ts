@@ -49,13 +49,16 @@ export function serve<E extends Endpoint>(
   options: ServeOptions = {},
 ): void {
   const status = description.status ?? 200
-  const preHandler = description.access === 'user' ? app.authenticate : description.access === 'reader' ? app.identify : undefined
+  const who = description.access === 'user' ? [app.authenticate] : description.access === 'reader' ? [app.identify] : []
+  const limits = app.callLimits(description)
+  // Limits per client come first, so a flood is refused before any login lookup; per account after it.
+  const preHandler = [...limits.beforeLogin, ...who, ...limits.afterLogin]
   const preValidation = [...(description.body && allOptional(description.body) ? [emptyBodyAsRecord] : []), ...(options.preValidation ? [options.preValidation] : [])]
   app.route({
     method: description.method,
     url: description.path,
     preValidation,
-    ...(preHandler ? { preHandler } : {}),
+    preHandler,
     schema: {
       ...(description.params ? { params: description.params } : {}),
       ...(description.query ? { querystring: description.query } : {}),

@@ -1,6 +1,7 @@
 import type { Kysely } from 'kysely'
 import type { CollectionType } from '@quillo/contracts/collection'
 import type { Database } from '../../db/schema.js'
+import { fromBigint } from '../../db/bigint.js'
 import { pageOf } from '../../db/paging.js'
 import { newId } from '../../db/ids.js'
 
@@ -76,5 +77,5 @@ export async function listCollected(
     (query) => query.select(['collectionTypeId', 'updatedAt']).orderBy('updatedAt', 'desc').orderBy('_id', 'desc'),
     { page, limit },
   )
-  return { rows: rows.map((row) => ({ collectionTypeId: row.collectionTypeId, updatedAt: Number(row.updatedAt) })), total }
+  return { rows: rows.map((row) => ({ collectionTypeId: row.collectionTypeId, updatedAt: fromBigint(row.updatedAt) })), total }
 }

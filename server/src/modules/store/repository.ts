@@ -1,6 +1,7 @@
 import type { Kysely } from 'kysely'
 import type { StoreListQuery, StoreRecord } from '@quillo/contracts/store'
 import type { Database, NewStoreRow, StoreRow } from '../../db/schema.js'
+import { fromBigint } from '../../db/bigint.js'
 import { pageOf } from '../../db/paging.js'
 import { newId } from '../../db/ids.js'
 import { textList } from '../../db/json.js'
@@ -23,7 +24,7 @@ export function toStoreRecord(row: StoreRow, icons: Map<string, string>, collect
   for (const name of infrastructure) infrastructureData[name] = icons.get(name) ?? ''
   const record: StoreRecord = {
     _id: row._id,
-    createdAt: Number(row.createdAt),
+    createdAt: fromBigint(row.createdAt),
     name: row.name,
     cover: row.cover,
     images: textList(row.images),
