@@ -1,4 +1,5 @@
 import type { SelectQueryBuilder } from 'kysely'
+import { fromBigint } from './bigint.js'
 
 /** Where a page starts and how long it is; `page` counts from 1. */
 export interface PageWindow {
@@ -23,5 +24,5 @@ export async function pageOf<DB, TB extends keyof DB, Row>(
     base.select((eb) => eb.fn.countAll<number | string | bigint>().as('total')).executeTakeFirstOrThrow(),
   ])
   // The count's selection is not resolved for a generic table; SQLite answers a number, PostgreSQL a bigint text.
-  return { rows, total: Number((count as { total: number | string | bigint }).total) }
+  return { rows, total: fromBigint((count as { total: number | string | bigint }).total) }
 }

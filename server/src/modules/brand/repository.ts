@@ -1,6 +1,7 @@
 import type { Kysely } from 'kysely'
 import type { BrandCategoryRecord, BrandPresenceBody, BrandRecord } from '@quillo/contracts/brand'
 import type { BrandReviewStatus, BrandRow, Database } from '../../db/schema.js'
+import { fromBigint } from '../../db/bigint.js'
 import { pageOf } from '../../db/paging.js'
 import { newId } from '../../db/ids.js'
 
@@ -21,7 +22,7 @@ function toBrandRecord(row: BrandRow): BrandRecord {
     brandMoney: row.brandMoney,
     desc: row.desc,
     address: row.address,
-    createdAt: Number(row.createdAt),
+    createdAt: fromBigint(row.createdAt),
   }
 }
 

@@ -1,16 +1,25 @@
 import type { Kysely } from 'kysely'
 import type { Database, NewUser, SmsCodeRow, User } from '../../db/schema.js'
+import { fromBigint } from '../../db/bigint.js'
+
+function toUser(row: User | undefined): User | undefined {
+  return row && { ...row, createdAt: fromBigint(row.createdAt) }
+}
+
+function toSmsCode(row: SmsCodeRow | undefined): SmsCodeRow | undefined {
+  return row && { ...row, sentAt: fromBigint(row.sentAt), expiresAt: fromBigint(row.expiresAt) }
+}
 
 export async function findUserByPhone(db: Kysely<Database>, phoneNumber: string): Promise<User | undefined> {
-  return db.selectFrom('users').selectAll().where('phoneNumber', '=', phoneNumber).executeTakeFirst()
+  return toUser(await db.selectFrom('users').selectAll().where('phoneNumber', '=', phoneNumber).executeTakeFirst())
 }
 
 export async function findUserById(db: Kysely<Database>, id: string): Promise<User | undefined> {
-  return db.selectFrom('users').selectAll().where('id', '=', id).executeTakeFirst()
+  return toUser(await db.selectFrom('users').selectAll().where('id', '=', id).executeTakeFirst())
 }
 
 export async function findUserByInviteCode(db: Kysely<Database>, inviteCode: string): Promise<User | undefined> {
-  return db.selectFrom('users').selectAll().where('inviteCode', '=', inviteCode).executeTakeFirst()
+  return toUser(await db.selectFrom('users').selectAll().where('inviteCode', '=', inviteCode).executeTakeFirst())
 }
 
 /** Inserts the user unless the phone number or invitation code is taken; answers whether it was inserted. */
@@ -23,8 +32,9 @@ export async function insertToken(db: Kysely<Database>, tokenHash: string, userI
   await db.insertInto('login_tokens').values({ tokenHash, userId, createdAt: now, lastUsedAt: now }).execute()
 }
 
-export async function findToken(db: Kysely<Database>, tokenHash: string) {
-  return db.selectFrom('login_tokens').select(['userId', 'lastUsedAt']).where('tokenHash', '=', tokenHash).executeTakeFirst()
+export async function findToken(db: Kysely<Database>, tokenHash: string): Promise<{ userId: string; lastUsedAt: number } | undefined> {
+  const row = await db.selectFrom('login_tokens').select(['userId', 'lastUsedAt']).where('tokenHash', '=', tokenHash).executeTakeFirst()
+  return row && { userId: row.userId, lastUsedAt: fromBigint(row.lastUsedAt) }
 }
 
 export async function touchToken(db: Kysely<Database>, tokenHash: string, now: number): Promise<void> {
@@ -36,7 +46,7 @@ export async function deleteToken(db: Kysely<Database>, tokenHash: string): Prom
 }
 
 export async function findSmsCode(db: Kysely<Database>, phoneNumber: string): Promise<SmsCodeRow | undefined> {
-  return db.selectFrom('sms_codes').selectAll().where('phoneNumber', '=', phoneNumber).executeTakeFirst()
+  return toSmsCode(await db.selectFrom('sms_codes').selectAll().where('phoneNumber', '=', phoneNumber).executeTakeFirst())
 }
 
 /** Replaces the number's live code and counts the send. */
@@ -50,13 +60,15 @@ export async function saveSmsCode(db: Kysely<Database>, code: SmsCodeRow, client
 
 /** Counts one try at the number's code and answers the code, or nothing when there is none or no try is left. */
 export async function takeTry(db: Kysely<Database>, phoneNumber: string, maxTries: number): Promise<SmsCodeRow | undefined> {
-  return db
-    .updateTable('sms_codes')
-    .set((eb) => ({ tries: eb('tries', '+', 1) }))
-    .where('phoneNumber', '=', phoneNumber)
-    .where('tries', '<', maxTries)
-    .returningAll()
-    .executeTakeFirst()
+  return toSmsCode(
+    await db
+      .updateTable('sms_codes')
+      .set((eb) => ({ tries: eb('tries', '+', 1) }))
+      .where('phoneNumber', '=', phoneNumber)
+      .where('tries', '<', maxTries)
+      .returningAll()
+      .executeTakeFirst(),
+  )
 }
 
 export async function deleteSmsCode(db: Kysely<Database>, phoneNumber: string): Promise<void> {
@@ -67,10 +79,10 @@ export async function deleteSmsCode(db: Kysely<Database>, phoneNumber: string): 
 export async function lastSendTo(db: Kysely<Database>, phoneNumber: string): Promise<number | null> {
   const row = await db
     .selectFrom('sms_sends')
-    .select((eb) => eb.fn.max<number>('sentAt').as('sentAt'))
+    .select((eb) => eb.fn.max<number | string>('sentAt').as('sentAt'))
     .where('phoneNumber', '=', phoneNumber)
     .executeTakeFirst()
-  return row?.sentAt == null ? null : Number(row.sentAt)
+  return row?.sentAt == null ? null : fromBigint(row.sentAt)
 }
 
 /** Codes sent since `since`, to the number and from the client address. */
@@ -78,11 +90,11 @@ export async function countSends(db: Kysely<Database>, phoneNumber: string, clie
   const row = await db
     .selectFrom('sms_sends')
     .select((eb) => [
-      eb.fn.sum<number>(eb.case().when('phoneNumber', '=', phoneNumber).then(1).else(0).end()).as('toNumber'),
-      eb.fn.sum<number>(eb.case().when('clientAddress', '=', clientAddress).then(1).else(0).end()).as('fromClient'),
+      eb.fn.sum<number | string>(eb.case().when('phoneNumber', '=', phoneNumber).then(1).else(0).end()).as('toNumber'),
+      eb.fn.sum<number | string>(eb.case().when('clientAddress', '=', clientAddress).then(1).else(0).end()).as('fromClient'),
     ])
     .where('sentAt', '>=', since)
     .where((eb) => eb.or([eb('phoneNumber', '=', phoneNumber), eb('clientAddress', '=', clientAddress)]))
     .executeTakeFirst()
-  return { toNumber: Number(row?.toNumber ?? 0), fromClient: Number(row?.fromClient ?? 0) }
+  return { toNumber: fromBigint(row?.toNumber ?? 0), fromClient: fromBigint(row?.fromClient ?? 0) }
 }

@@ -1,10 +1,11 @@
 import type { Kysely } from 'kysely'
 import type { FieldRecord } from '@quillo/contracts/field'
 import type { Database, FieldRow } from '../../db/schema.js'
+import { fromBigint } from '../../db/bigint.js'
 import { pageOf } from '../../db/paging.js'
 
 function toFieldRecord(row: FieldRow): FieldRecord {
-  return { _id: row._id, name: row.name, image: row.image, imageDetail: row.imageDetail, createdAt: Number(row.createdAt) }
+  return { _id: row._id, name: row.name, image: row.image, imageDetail: row.imageDetail, createdAt: fromBigint(row.createdAt) }
 }
 
 /** One page of the business areas in their order, with the count of all. */

@@ -1,8 +1,8 @@
 import type { Kysely } from 'kysely'
-import type { Database } from '../../db/schema.js'
+import { fromBigint } from '../../db/bigint.js'
 import type { BannerRecord } from '@quillo/contracts/home'
 import type { InformationRecord } from '@quillo/contracts/information'
-import type { BannerKind, HomeBannerRow, InformationRow } from '../../db/schema.js'
+import type { BannerKind, Database, HomeBannerRow, InformationRow } from '../../db/schema.js'
 
 /** The shown banners of one kind, in their order. */
 export async function listBanners(db: Kysely<Database>, kind: BannerKind): Promise<HomeBannerRow[]> {
@@ -35,7 +35,7 @@ export async function latestInformation(db: Kysely<Database>, limit: number): Pr
 
 /** An information row as the wire record. */
 export function toInformation(row: InformationRow): InformationRecord {
-  return { ...row, createdAt: Number(row.createdAt) }
+  return { ...row, createdAt: fromBigint(row.createdAt) }
 }
 
 /** The published version with the highest code, if any. */

@@ -8,6 +8,7 @@ import {
   type OrderSearchStatus,
 } from '@quillo/contracts/order'
 import type { Database, NewOrderRow, OrderRow } from '../../db/schema.js'
+import { fromBigint } from '../../db/bigint.js'
 import { pageOf } from '../../db/paging.js'
 import { newId } from '../../db/ids.js'
 import { textList } from '../../db/json.js'
@@ -36,7 +37,7 @@ export function toOrderRecord(row: OrderRow): OrderRecord {
     _id: row._id,
     orderType: row.orderType,
     status: row.status,
-    createdAt: Number(row.createdAt),
+    createdAt: fromBigint(row.createdAt),
     expectRegion: row.expectRegion,
     planOperate: row.planOperate,
     storeType: row.storeType,
@@ -63,7 +64,7 @@ export function toOrderRecord(row: OrderRow): OrderRecord {
     contactName: row.contactName,
     phoneNumber: row.phoneNumber,
     remark: row.remark,
-    reviewAt: Number(row.reviewAt),
+    reviewAt: fromBigint(row.reviewAt),
   }
 }
 
