@@ -53,6 +53,5 @@ export const NOT_SERVED_YET: readonly Operation[] = [
   'MessagesList', 'MessagesSingleRead',
   'GetWalletDetailsList', 'GetWithdrawalDetails', 'SubmitApplyWithdrawal', 'BindBankCard',
   'GetInfoCategories', 'GetInfoList', 'GetInfoDetail', 'UpdateViewCount',
-  'GetCommunity', 'GetCommunityDetails', 'GetReplyList', 'PostAddReply', 'PublishDynamic', 'PostLike', 'PutLike', 'PostReport',
   'GetArchivesInfo', 'PostArchivesInfo', 'AddExperience', 'DelectExperience', 'UpdateCertificatesImg', 'UpdateJobWanted',
 ]

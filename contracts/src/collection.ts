@@ -30,7 +30,7 @@ export type CollectionListQuery = Static<typeof CollectionListQuery>
 
 /**
  * One row of `MyCollect`: the collection's own fields and what the list shows of the
- * collected item (a shop's card fields, or an article's), absent when the item is gone.
+ * collected item (a shop's card fields, an article's or a post's), absent when the item is gone.
  */
 export const CollectionRow = Type.Object({
   collectionTypeId: Type.String(),
@@ -49,6 +49,13 @@ export const CollectionRow = Type.Object({
   imageSmall: Type.Optional(Type.String()),
   collectionNums: Type.Optional(Type.Integer()),
   clickNums: Type.Optional(Type.Integer()),
+  avatarUrl: Type.Optional(Type.String()),
+  nickname: Type.Optional(Type.String()),
+  likesNums: Type.Optional(Type.Integer()),
+  commentNums: Type.Optional(Type.Integer()),
+  content: Type.Optional(Type.String()),
+  /** True when the user likes the collected post. */
+  likesStatus: Type.Optional(Type.Boolean()),
 })
 export type CollectionRow = Static<typeof CollectionRow>
 

@@ -21,6 +21,7 @@ import brandCategoryRoutes from './modules/brandCategory/routes.js'
 import contactRoutes from './modules/contact/routes.js'
 import collectionRoutes from './modules/collection/routes.js'
 import orderRoutes from './modules/order/routes.js'
+import postingRoutes from './modules/posting/routes.js'
 
 /** One route of the service: method and path as Fastify holds them. */
 export interface RegisteredRoute {
@@ -76,6 +77,7 @@ export async function buildApp(settings: Settings, options: { logStream?: { writ
   await app.register(contactRoutes)
   await app.register(collectionRoutes)
   await app.register(orderRoutes)
+  await app.register(postingRoutes)
 
   await app.register(staticApp)
   return app

@@ -23,6 +23,10 @@ export interface Database {
   orders: OrdersTable
   contacts: ContactsTable
   collections: CollectionsTable
+  posts: PostsTable
+  post_replies: PostRepliesTable
+  post_likes: PostLikesTable
+  post_reports: PostReportsTable
   rate_counters: RateCountersTable
 }
 
@@ -332,6 +336,51 @@ export type OrderRow = Selectable<OrdersTable>
 export type NewOrderRow = Insertable<OrdersTable>
 export type NewContactRow = Insertable<ContactsTable>
 export type CollectionRow = Selectable<CollectionsTable>
+
+// ---- community --------------------------------------------------------------
+
+/** A community post; its three counters move in the same transaction as the rows they count. */
+export interface PostsTable extends RecordColumns {
+  /** The author. */
+  userId: string
+  postingsType: string
+  /** Plain text. */
+  content: string
+  /** JSON list of picture addresses. */
+  images: Generated<string>
+  likesNums: Generated<number>
+  collectionNums: Generated<number>
+  commentNums: Generated<number>
+}
+
+/** A reply to a post, or to someone who took part in it. */
+export interface PostRepliesTable extends RecordColumns {
+  postId: string
+  /** The author. */
+  userId: string
+  /** The user answered; null for a reply to the post itself. */
+  targetUserId: string | null
+  content: string
+}
+
+/** One row per user and liked post, kept only while the like stands. */
+export interface PostLikesTable {
+  userId: string
+  postId: string
+  createdAt: number
+}
+
+/** Reports of posts, kept for review; one open report per user and post. */
+export interface PostReportsTable extends RecordColumns {
+  postId: string
+  userId: string
+  content: string
+  /** "open" until reviewed, then "closed". */
+  status: Generated<string>
+}
+
+export type PostRow = Selectable<PostsTable>
+export type NewPostRow = Insertable<PostsTable>
 
 // ---- rate limits ----------------------------------------------------------
 

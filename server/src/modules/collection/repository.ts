@@ -79,3 +79,29 @@ export async function listCollected(
   )
   return { rows: rows.map((row) => ({ collectionTypeId: row.collectionTypeId, updatedAt: fromBigint(row.updatedAt) })), total }
 }
+
+/** Tables whose rows keep how many users collected them. */
+export type CollectionCountedTable = 'stores' | 'information' | 'posts'
+
+/**
+ * Moves the collection count kept in an item's row by `delta`, never below 0, and answers the
+ * new count. Called in the transaction that changed the collection row, and only when it changed.
+ */
+export async function moveCollectionCount(db: Kysely<Database>, table: CollectionCountedTable, id: string, delta: number): Promise<number> {
+  if (delta > 0) {
+    await db
+      .updateTable(table)
+      .set((eb) => ({ collectionNums: eb('collectionNums', '+', delta) }))
+      .where('_id', '=', id)
+      .execute()
+  } else if (delta < 0) {
+    await db
+      .updateTable(table)
+      .set((eb) => ({ collectionNums: eb('collectionNums', '-', -delta) }))
+      .where('_id', '=', id)
+      .where('collectionNums', '>=', -delta)
+      .execute()
+  }
+  const row = await db.selectFrom(table).select('collectionNums').where('_id', '=', id).executeTakeFirst()
+  return Math.max(0, Number(row?.collectionNums ?? 0))
+}

@@ -17,7 +17,6 @@ export async function changeCollection(
   collected: boolean,
 ): Promise<CollectionState> {
   const target = collectionTarget(type)
-  if (!target) throw httpError(400, '暂不支持收藏该类型')
   return db.transaction().execute(async (trx) => {
     if (collected && !(await target.exists(trx, id))) throw httpError(404, `${target.noun}不存在`)
     const changed = await setCollected(trx, userId, type, id, collected)
@@ -35,7 +34,7 @@ export async function collectedPage(
   limit: number,
 ): Promise<{ list: CollectionRow[]; total: number }> {
   const { rows, total } = await listCollected(db, userId, type, page, limit)
-  const items = (await collectionTarget(type)?.itemsOf(db, rows.map((row) => row.collectionTypeId))) ?? new Map()
+  const items = await collectionTarget(type).itemsOf(db, rows.map((row) => row.collectionTypeId), userId)
   const list = rows.map((row) => ({
     ...items.get(row.collectionTypeId),
     collectionTypeId: row.collectionTypeId,

@@ -1,6 +1,10 @@
 import type { Kysely } from 'kysely'
 import type { CollectedItem, CollectionType } from '@quillo/contracts/collection'
 import type { Database } from '../../db/schema.js'
+import { collectableStoreExists, collectedStoreItems } from '../store/collection-target.js'
+import { articleExists, collectedArticleItems } from '../information/collection-target.js'
+import { collectedPostItems, postExists } from '../posting/repository.js'
+import { moveCollectionCount } from './repository.js'
 
 /** What the collection area needs to know about one kind of collectable item. */
 export interface CollectionTarget {
@@ -8,81 +12,35 @@ export interface CollectionTarget {
   noun: string
   /** True when an item with this id can be collected. */
   exists(db: Kysely<Database>, id: string): Promise<boolean>
-  /** Moves the item's collection count by `delta` and answers the new count. */
+  /** Moves the item's collection count by `delta` (never below 0) and answers the new count. */
   addToCount(db: Kysely<Database>, id: string, delta: number): Promise<number>
-  /** What the collection list shows of each of the items that still exist, by id. */
-  itemsOf(db: Kysely<Database>, ids: string[]): Promise<Map<string, CollectedItem>>
+  /** What the collection list shows to `userId` of each of the items that still exist, by id. */
+  itemsOf(db: Kysely<Database>, ids: string[], userId: string): Promise<Map<string, CollectedItem>>
 }
 
-const targets = new Map<CollectionType, CollectionTarget>()
-
-/** Makes a kind of item collectable; an area whose items users collect registers itself once. */
-export function registerCollectionTarget(type: CollectionType, target: CollectionTarget): void {
-  targets.set(type, target)
+// Every collectable kind of item; the queries live with the area that owns the items.
+const targets: Record<CollectionType, CollectionTarget> = {
+  店铺: {
+    noun: '店铺',
+    exists: collectableStoreExists,
+    addToCount: (db, id, delta) => moveCollectionCount(db, 'stores', id, delta),
+    itemsOf: (db, ids) => collectedStoreItems(db, ids),
+  },
+  资讯: {
+    noun: '资讯',
+    exists: articleExists,
+    addToCount: (db, id, delta) => moveCollectionCount(db, 'information', id, delta),
+    itemsOf: (db, ids) => collectedArticleItems(db, ids),
+  },
+  帖子: {
+    noun: '帖子',
+    exists: postExists,
+    addToCount: (db, id, delta) => moveCollectionCount(db, 'posts', id, delta),
+    itemsOf: collectedPostItems,
+  },
 }
 
-/** The target of a collection type, if its area has registered one. */
-export function collectionTarget(type: CollectionType): CollectionTarget | undefined {
-  return targets.get(type)
+/** The target of a collection type. */
+export function collectionTarget(type: CollectionType): CollectionTarget {
+  return targets[type]
 }
-
-/** Moves the collection count kept in a counted table's row and answers the new count (never below 0). */
-async function moveCount(db: Kysely<Database>, table: 'stores' | 'information', id: string, delta: number): Promise<number> {
-  if (delta !== 0) {
-    await db
-      .updateTable(table)
-      .set((eb) => ({ collectionNums: eb('collectionNums', '+', delta) }))
-      .where('_id', '=', id)
-      .execute()
-  }
-  const row = await db.selectFrom(table).select('collectionNums').where('_id', '=', id).executeTakeFirst()
-  return Math.max(0, Number(row?.collectionNums ?? 0))
-}
-
-registerCollectionTarget('店铺', {
-  noun: '店铺',
-  async exists(db, id) {
-    const row = await db.selectFrom('stores').select('_id').where('_id', '=', id).where('onOffer', '=', 1).executeTakeFirst()
-    return Boolean(row)
-  },
-  addToCount: (db, id, delta) => moveCount(db, 'stores', id, delta),
-  async itemsOf(db, ids) {
-    if (ids.length === 0) return new Map()
-    const rows = await db
-      .selectFrom('stores')
-      .select(['_id', 'cover', 'name', 'cityName', 'address', 'isNew', 'storeArea', 'expectedReturn'])
-      .where('_id', 'in', ids)
-      .execute()
-    return new Map(
-      rows.map((row) => [
-        row._id,
-        {
-          cover: row.cover,
-          name: row.name,
-          address: { cityName: row.cityName, address: row.address },
-          isNew: row.isNew,
-          storeArea: row.storeArea,
-          expectedReturn: row.expectedReturn ?? '',
-        },
-      ]),
-    )
-  },
-})
-
-registerCollectionTarget('资讯', {
-  noun: '资讯',
-  async exists(db, id) {
-    const row = await db.selectFrom('information').select('_id').where('_id', '=', id).executeTakeFirst()
-    return Boolean(row)
-  },
-  addToCount: (db, id, delta) => moveCount(db, 'information', id, delta),
-  async itemsOf(db, ids) {
-    if (ids.length === 0) return new Map()
-    const rows = await db
-      .selectFrom('information')
-      .select(['_id', 'title', 'imageBig', 'imageSmall', 'collectionNums', 'clickNums'])
-      .where('_id', 'in', ids)
-      .execute()
-    return new Map(rows.map(({ _id, ...item }) => [_id, item]))
-  },
-})
