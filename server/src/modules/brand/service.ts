@@ -1,7 +1,8 @@
 import type { Kysely } from 'kysely'
 import type { BrandPresenceBody } from '@quillo/contracts/brand'
+import { presenceRules } from '@quillo/contracts/forms/presence'
 import type { Database } from '../../db/schema.js'
-import { refuseFirst } from '../../plugins/http-error.js'
+import { refuseByRules } from '../../plugins/http-error.js'
 import { insertApplication } from './repository.js'
 
 /**
@@ -16,12 +17,6 @@ export async function applyForPresence(db: Kysely<Database>, sent: BrandPresence
     address: (sent.address ?? '').trim(),
     phoneNumber: (sent.phoneNumber ?? '').trim(),
   }
-  refuseFirst([
-    [body.address === '', '请输入所在城市!'],
-    [body.companyName === '', '请输入公司名称!'],
-    [body.name === '', '请输入品牌名!'],
-    [body.realName === '', '请输入联系人!'],
-    [body.phoneNumber.length < 11, '请输入手机号!'],
-  ])
+  refuseByRules(presenceRules, body)
   return insertApplication(db, body, applicantId)
 }

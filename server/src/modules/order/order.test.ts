@@ -40,6 +40,9 @@ describe('POST /orders (find a shop)', () => {
     [{}, '请选择期望区域'],
     [{ ...findShop, planOperate: ' ' }, '请选择计划经营'],
     [{ ...findShop, rentRange: '' }, '请选择租金范围'],
+    [{ ...findShop, storeType: '地下室' }, '请选择商铺类型'],
+    [{ ...findShop, areaRequire: '1000' }, '请选择面积要求'],
+    [{ ...findShop, hardwareSupport: ['上水', '泳池'] }, '请选择可需要的硬件配套'],
     [{ ...findShop, miniTenancy: 31 }, expect.stringMatching(/miniTenancy/)],
   ])('refuses %j', async (body, msg) => {
     const answer = await post('/orders', body)
