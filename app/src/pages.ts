@@ -104,12 +104,14 @@ export type PagePath = (typeof pageTable)[number]['path']
 
 /**
  * The address that opens a page with its query, e.g. `pageUrl('pages/shop/shopDetails/shopDetails', { id })`;
- * only paths of the table are accepted, values are percent-encoded, and empty ones are left out.
+ * only paths of the table are accepted, and empty values are left out. Values are put in as they are, because
+ * the page stack hands a page its query texts undecoded: a value that may hold "&" or "#" is encoded by
+ * the caller and decoded by the page (as the web page screen's `src`).
  */
 export function pageUrl(path: PagePath, query: Record<string, string | number | undefined> = {}): string {
   const pairs = Object.entries(query)
     .filter((pair): pair is [string, string | number] => pair[1] !== undefined && pair[1] !== '')
-    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`)
+    .map(([key, value]) => `${key}=${String(value)}`)
   return `/${path}${pairs.length ? `?${pairs.join('&')}` : ''}`
 }
 
@@ -127,7 +129,7 @@ export interface TabBarItem {
 /** The tab bar: its colours, height and the three tabs in order. */
 export const tabBar = Object.freeze({
   color: '#7A7E83',
-  selectedColor: '#e48039',
+  selectedColor: 'var(--q-accent)',
   backgroundColor: '#ffffff',
   height: 50,
   list: Object.freeze<TabBarItem[]>([

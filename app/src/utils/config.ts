@@ -1,4 +1,4 @@
-import { AVATAR_CROPPER_PATH } from '@/pages'
+import { AVATAR_CROPPER_PATH, pageUrl } from '@/pages'
 
 function pageOrigin(): string {
   return typeof window === 'undefined' ? '' : window.location.origin
@@ -21,13 +21,13 @@ export const AMAP_ORIGIN = 'https://restapi.amap.com'
 export const AMAP_KEY: string = envText(import.meta.env.VITE_AMAP_KEY)
 
 /** Page address of the login screen. */
-export const ROUTE_LOGIN = '/pages/index/login'
+export const ROUTE_LOGIN = pageUrl('pages/index/login')
 
 /** Page address of the avatar cropper. */
-export const ROUTE_AVATAR_CROPPER = `/${AVATAR_CROPPER_PATH}`
+export const ROUTE_AVATAR_CROPPER = pageUrl(AVATAR_CROPPER_PATH)
 
 /** Page address of the in-app web page screen. */
-export const ROUTE_WEBVIEW = '/pages/webview/webview'
+export const ROUTE_WEBVIEW = pageUrl('pages/webview/webview')
 
 /** Time-out of a backend request, in milliseconds. */
 export const REQUEST_TIMEOUT = 10000

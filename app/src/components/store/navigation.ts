@@ -1,6 +1,7 @@
 import { open } from '@/platform/navigation'
+import { pageUrl } from '@/pages'
 
 /** Opens the details of a shop on offer. */
 export function openShopDetails(id = ''): void {
-  open(`/pages/shop/shopDetails/shopDetails?id=${id}`)
+  open(pageUrl('pages/shop/shopDetails/shopDetails', { id }))
 }

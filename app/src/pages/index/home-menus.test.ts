@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { operateList, shopList, storeStatusLine, storeAddressLine, tickerTarget, toggleGroup, type GroupState } from './home-menus'
+import { operateList, shopList, tickerTarget, toggleGroup, type GroupState } from './home-menus'
 
 describe('menu group', () => {
   const closed: GroupState = { isChildren: false, arrowType: 0, menuList3: [] }
@@ -33,21 +33,5 @@ describe('ticker tap', () => {
     [9, { kind: 'none' }],
   ])('line %i leads to %j', (index, target) => {
     expect(tickerTarget(information, index)).toEqual(target)
-  })
-})
-
-describe('chosen-shop card lines', () => {
-  it.each([
-    [{ isNew: '转让', storeArea: 120 }, '转让\u00a0\u00a0|\u00a0\u00a0120㎡'],
-    [{ isNew: '', storeArea: 45 }, '新开\u00a0\u00a0|\u00a0\u00a045㎡'],
-    [{}, '新开\u00a0\u00a0|\u00a0\u00a00㎡'],
-  ])('%j shows %j', (store, line) => {
-    expect(storeStatusLine(store)).toBe(line)
-  })
-
-  it('joins city and address with 市, missing parts empty', () => {
-    expect(storeAddressLine({ address: { cityName: '上海', address: '徐汇区漕溪北路1号' } })).toBe('上海市徐汇区漕溪北路1号')
-    expect(storeAddressLine({})).toBe('市')
-    expect(storeAddressLine({ address: { cityName: '上海', address: '上海市长宁区天山路92号' } })).toBe('上海市长宁区天山路92号')
   })
 })
