@@ -1,4 +1,4 @@
-import Fastify, { type FastifyInstance } from 'fastify'
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify'
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox'
 import type { Settings } from './config.js'
 import settingsPlugin from './plugins/settings.js'
@@ -6,6 +6,9 @@ import { requestLogFields } from './plugins/request-log.js'
 import errorsPlugin from './plugins/errors.js'
 import dbPlugin from './plugins/db.js'
 import authPlugin from './plugins/auth.js'
+import securityPlugin from './plugins/security.js'
+import { useStrictBodies } from './plugins/validation.js'
+import { answerClientError } from './plugins/client-error.js'
 import rateLimitPlugin from './plugins/rate-limit.js'
 import smsPlugin from './plugins/sms.js'
 import ossPlugin from './oss/plugin.js'
@@ -46,9 +49,23 @@ export async function buildApp(settings: Settings, options: { logStream?: { writ
       ...(options.logStream ? { stream: options.logStream } : {}),
     },
     bodyLimit: 1024 * 1024,
+    // A request must arrive whole in this time, so trickling sockets are closed; idle keep-alive sockets go sooner.
+    requestTimeout: settings.requestTimeoutSeconds * 1000,
+    connectionTimeout: settings.requestTimeoutSeconds * 1000,
+    keepAliveTimeout: 10_000,
+    // How often Node looks for requests past their time.
+    http: { connectionsCheckingInterval: 2000 },
+    // Requests the router can't read answer in the API's own form, without echoing what was sent.
+    frameworkErrors: (error: FastifyError, _request: FastifyRequest, reply: FastifyReply) => {
+      void reply.code(400).send({ msg: error.code === 'FST_ERR_BAD_URL' ? '请求地址不正确' : '请求不正确' })
+    },
+    clientErrorHandler: answerClientError,
     // A number of proxy hops: only that many addresses from the right of X-Forwarded-For are believed.
     trustProxy: settings.trustProxy > 0 ? (_address: string, hop: number) => hop < settings.trustProxy : false,
   }).withTypeProvider<TypeBoxTypeProvider>()
+
+  useStrictBodies(app)
+  app.server.headersTimeout = Math.min(15_000, settings.requestTimeoutSeconds * 1000)
 
   // Every route, as registered: the contract test holds them to the endpoint descriptions.
   const routes: RegisteredRoute[] = []
@@ -59,6 +76,7 @@ export async function buildApp(settings: Settings, options: { logStream?: { writ
 
   await app.register(settingsPlugin, { settings })
   await app.register(errorsPlugin)
+  await app.register(securityPlugin)
   await app.register(dbPlugin)
   await app.register(authPlugin)
   await app.register(rateLimitPlugin)

@@ -38,6 +38,8 @@ export interface Settings {
   smsResendSeconds: number
   /** Proxies in front of the service whose X-Forwarded-For entries are believed (0: none), for per-client limits. */
   trustProxy: number
+  /** A request must have arrived whole within this time. */
+  requestTimeoutSeconds: number
   /** Calls of one write route per minute from one client address, and from one account. */
   writesPerClientPerMinute: number
   writesPerAccountPerMinute: number
@@ -75,6 +77,7 @@ export const Environment = Type.Object({
   // The login screen counts down 35 s before it offers a resend, so the default gap stays below it.
   SMS_RESEND_SECONDS: whole(0, 30),
   TRUST_PROXY: whole(0, 0, 16),
+  REQUEST_TIMEOUT_SECONDS: whole(1, 120, 3600),
   RATE_WRITES_PER_CLIENT: whole(1, 120),
   RATE_WRITES_PER_ACCOUNT: whole(1, 60),
   SEED_DEMO: flag('1'),
@@ -151,6 +154,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     smsCodeSeconds: parsed.SMS_CODE_SECONDS,
     smsResendSeconds: parsed.SMS_RESEND_SECONDS,
     trustProxy: parsed.TRUST_PROXY,
+    requestTimeoutSeconds: parsed.REQUEST_TIMEOUT_SECONDS,
     writesPerClientPerMinute: parsed.RATE_WRITES_PER_CLIENT,
     writesPerAccountPerMinute: parsed.RATE_WRITES_PER_ACCOUNT,
     seedDemo: parsed.SEED_DEMO === '1',

@@ -10,7 +10,7 @@ try {
   process.stderr.write(`${error.message}\n`)
   process.exit(1)
 }
-mkdirSync(settings.dataDir, { recursive: true })
+mkdirSync(settings.dataDir, { recursive: true, mode: 0o700 })
 // Migrations run as the database plugin loads, the demo seed once every plugin is ready.
 const app = await buildApp(settings)
 await app.ready()

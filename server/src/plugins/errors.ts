@@ -43,6 +43,8 @@ function validationMessage(issues: ValidationIssue[], context: string | undefine
 // Failures that Fastify and its plugins report for bad requests, in the user's language.
 const requestFailures: Record<string, string> = {
   FST_ERR_CTP_INVALID_JSON_BODY: '请求内容不是有效的JSON',
+  FST_ERR_BAD_URL: '请求地址不正确',
+  FST_ERR_INVALID_URL: '请求地址不正确',
   FST_ERR_CTP_EMPTY_JSON_BODY: '请求内容不能为空',
   FST_ERR_CTP_INVALID_MEDIA_TYPE: '不支持的请求内容类型',
   FST_ERR_CTP_INVALID_CONTENT_LENGTH: '请求长度不正确',
@@ -62,17 +64,12 @@ const requestFailures: Record<string, string> = {
 const errorsPlugin: FastifyPluginAsync = async (app) => {
   // A JSON body may be empty (PUTs without a body still send the JSON type); a malformed one is a 400.
   app.removeContentTypeParser('application/json')
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+  // Fastify's own parser, which refuses `__proto__` and `constructor.prototype` keys, so a body can't poison objects.
+  const parseJson = app.getDefaultJsonParser('error', 'error')
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
     const text = typeof body === 'string' ? body : body.toString('utf8')
     if (text.trim() === '') return done(null, undefined)
-    try {
-      done(null, JSON.parse(text))
-    } catch {
-      const error = new Error('请求内容不是有效的JSON') as FastifyError
-      error.statusCode = 400
-      error.code = 'FST_ERR_CTP_INVALID_JSON_BODY'
-      done(error, undefined)
-    }
+    parseJson(request, text, done)
   })
 
   app.setErrorHandler((error: FastifyError, request, reply) => {

@@ -49,33 +49,35 @@ export interface SeedServices {
 
 /**
  * Fills a database that has no users yet with the demo data of every seed file
- * in this folder, smallest `order` first, each file in one transaction.
+ * in this folder, smallest `order` first, all in one transaction: a start that
+ * dies half-way leaves the database empty, and the next start seeds it again.
  */
-export async function seedIfEmpty({ db, settings, oss, log }: SeedServices): Promise<boolean> {
+export async function seedIfEmpty({ db, settings, oss, log }: SeedServices, seeds?: (SeedModule & { file: string })[]): Promise<boolean> {
   const anyUser = await db.selectFrom('users').select('id').limit(1).executeTakeFirst()
   if (anyUser) return false
   const random = seededRandom(20261222)
   const demoUserIds: string[] = []
   const started = Date.now()
-  for (const { file, seed } of await loadSeeds()) {
-    await db.transaction().execute(async (trx) => {
-      const ctx: SeedContext = {
-        db: trx,
-        settings,
-        random,
-        demoUserIds,
-        async putPicture(picture) {
-          const { body, contentType } = await render(picture)
-          return oss.putObject(picture.key, body, contentType)
-        },
-      }
+  const files = seeds ?? (await loadSeeds())
+  await db.transaction().execute(async (trx) => {
+    const ctx: SeedContext = {
+      db: trx,
+      settings,
+      random,
+      demoUserIds,
+      async putPicture(picture) {
+        const { body, contentType } = await render(picture)
+        return oss.putObject(picture.key, body, contentType)
+      },
+    }
+    for (const { file, seed } of files) {
       try {
         await seed(ctx)
       } catch (error) {
         throw new Error(`demo seed ${file} failed: ${(error as Error).message}`, { cause: error })
       }
-    })
-  }
+    }
+  })
   log.info({ ms: Date.now() - started }, 'demo data seeded')
   return true
 }
