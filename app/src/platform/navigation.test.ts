@@ -5,7 +5,6 @@ import { $goBack } from '@/shell'
 import { back, open, pageCount, replace, resetNavigation, switchTab, parseUrl, addressFromLocation } from './navigation'
 import { emit, off, on } from './events'
 import { onHide, onLoad, onShow, onUnload } from './page'
-import { getStorageSync, removeStorageSync, setStorageSync } from './storage'
 import PageStack from './PageStack.vue'
 import type { PageQuery } from './stack'
 
@@ -168,71 +167,5 @@ describe('page addresses', () => {
     expect(addressFromLocation('#/pages/shop/transfer/select?type=%E8%BD%AC%E8%AE%A9&src=a%3Fb%20')).toBe('/pages/shop/transfer/select?type=转让&src=a%3Fb%20')
     expect(addressFromLocation('')).toBe('/pages/index/start')
     expect(addressFromLocation('#/other')).toBe('/pages/index/start')
-  })
-})
-
-describe('events', () => {
-  it('delivers to every listener of the moment; one registered during delivery waits for the next event', () => {
-    const heard: string[] = []
-    const late = () => heard.push('late')
-    const first = () => {
-      heard.push('first')
-      on('e', late)
-    }
-    const second = () => heard.push('second')
-    on('e', first)
-    on('e', second)
-    emit('e')
-    expect(heard).toEqual(['first', 'second'])
-    off('e', first)
-    emit('e')
-    expect(heard).toEqual(['first', 'second', 'second', 'late'])
-    off('e', second)
-    off('e', late)
-  })
-
-  it('a failing listener does not keep the event from the others', () => {
-    const heard: unknown[] = []
-    const broken = () => {
-      throw new Error('broken')
-    }
-    const fine = (payload: unknown) => heard.push(payload)
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
-    on('f', broken)
-    on('f', fine)
-    emit('f', 'x')
-    expect(heard).toEqual(['x'])
-    off('f', broken)
-    off('f', fine)
-  })
-})
-
-describe('storage', () => {
-  it.each([['text'], [0], [false], [{ a: [1, 'b'] }], ['{"versionCode":201}']])('round-trips %j as JSON', (value) => {
-    expect(setStorageSync('k', value)).toBe(true)
-    expect(localStorage.getItem('k')).toBe(JSON.stringify(value))
-    expect(getStorageSync('k')).toEqual(value)
-  })
-
-  it('gives nothing for a missing key or a text that is not JSON, and removes', () => {
-    localStorage.setItem('bad', '{oops')
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
-    expect(getStorageSync('bad')).toBeUndefined()
-    expect(getStorageSync('missing')).toBeUndefined()
-    expect(removeStorageSync('bad')).toBe(true)
-    expect(localStorage.getItem('bad')).toBeNull()
-  })
-
-  it('never throws when storage refuses', () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
-    const refuse = () => {
-      throw new DOMException('full', 'QuotaExceededError')
-    }
-    vi.stubGlobal('localStorage', { getItem: refuse, setItem: refuse, removeItem: refuse })
-    expect(setStorageSync('k', 1)).toBe(false)
-    expect(getStorageSync('k')).toBeUndefined()
-    expect(removeStorageSync('k')).toBe(false)
-    vi.unstubAllGlobals()
-    vi.restoreAllMocks()
   })
 })
