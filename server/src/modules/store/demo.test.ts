@@ -56,6 +56,14 @@ describe('marketplace demo data', () => {
     expect((await data('/app/api/field/fields')).total).toBeGreaterThanOrEqual(25)
   })
 
+  it("gives every brand pictures of its own, which the object store serves", async () => {
+    const brands = await app.db.selectFrom('brands').select(['name', 'image', 'imageDetail']).where('reviewStatus', '=', '已通过').execute()
+    expect(new Set(brands.map((brand) => brand.image)).size).toBe(brands.length)
+    expect(new Set(brands.map((brand) => brand.imageDetail)).size).toBe(brands.length)
+    const laojie = brands.find((brand) => brand.name === '老街包子')!
+    for (const address of [laojie.image, laojie.imageDetail]) expect((await app.inject({ url: new URL(address).pathname })).statusCode).toBe(200)
+  })
+
   it('gives the demo account orders of several kinds and statuses, and collected shops', async () => {
     const demo = await app.db.selectFrom('users').select('id').where('phoneNumber', '=', '13800138000').executeTakeFirstOrThrow()
     const headers = { authorization: `Bearer ${await issueToken(app.db, demo.id)}` }
