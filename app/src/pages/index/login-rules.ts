@@ -1,5 +1,4 @@
-import { MOBILE_PATTERN } from '@quillo/contracts/rules'
-import { firstFailure } from '@/utils/checks'
+import { firstFailure, MOBILE_PATTERN, type FormRule } from '@quillo/contracts/rules'
 
 /** Text of the send control while it may send. */
 export const SMS_BUTTON_TEXT = '发送验证码'
@@ -11,17 +10,22 @@ export function isMobileNumber(text: string): boolean {
   return MOBILE_PATTERN.test(text)
 }
 
+interface LoginForm {
+  phoneNumber: string
+  smsCode: string
+}
+
+const PHONE_RULE: FormRule<Pick<LoginForm, 'phoneNumber'>> = { fails: (form) => !isMobileNumber(form.phoneNumber), msg: '请填写正确的手机号' }
+const LOGIN_RULES: readonly FormRule<LoginForm>[] = [PHONE_RULE, { fails: (form) => form.smsCode.length !== 6, msg: '请填写正确的短信验证码' }]
+
 /** The warning that stops sending a code, or ''. */
 export function sendCodeFailure(phoneNumber: string): string {
-  return firstFailure([[!isMobileNumber(phoneNumber), '请填写正确的手机号']])
+  return firstFailure([PHONE_RULE], { phoneNumber })
 }
 
 /** The warning that stops a login, first failed check first, or ''. */
 export function loginFailure(phoneNumber: string, smsCode: string): string {
-  return firstFailure([
-    [!isMobileNumber(phoneNumber), '请填写正确的手机号'],
-    [smsCode.length !== 6, '请填写正确的短信验证码'],
-  ])
+  return firstFailure(LOGIN_RULES, { phoneNumber, smsCode })
 }
 
 /** The send control's text with `left` seconds of the countdown to go. */
