@@ -53,5 +53,4 @@ export const NOT_SERVED_YET: readonly Operation[] = [
   'MessagesList', 'MessagesSingleRead',
   'GetWalletDetailsList', 'GetWithdrawalDetails', 'SubmitApplyWithdrawal', 'BindBankCard',
   'GetInfoCategories', 'GetInfoList', 'GetInfoDetail', 'UpdateViewCount',
-  'GetArchivesInfo', 'PostArchivesInfo', 'AddExperience', 'DelectExperience', 'UpdateCertificatesImg', 'UpdateJobWanted',
 ]

@@ -24,6 +24,7 @@ import brandCategoryRoutes from './modules/brandCategory/routes.js'
 import contactRoutes from './modules/contact/routes.js'
 import collectionRoutes from './modules/collection/routes.js'
 import orderRoutes from './modules/order/routes.js'
+import resumeRoutes from './modules/resume/routes.js'
 import postingRoutes from './modules/posting/routes.js'
 
 /** One route of the service: method and path as Fastify holds them. */
@@ -95,6 +96,7 @@ export async function buildApp(settings: Settings, options: { logStream?: { writ
   await app.register(contactRoutes)
   await app.register(collectionRoutes)
   await app.register(orderRoutes)
+  await app.register(resumeRoutes)
   await app.register(postingRoutes)
 
   await app.register(staticApp)

@@ -35,7 +35,7 @@ describe('catalogue requests', () => {
     ['GetShopDetails without an id', () => common.GetShopDetails(), { method: 'GET', url: '/app/api/store/stores/', data: undefined }],
     ['GetChoiceShop with a page', () => common.GetChoiceShop({ page: 1, limit: 20 }), { method: 'GET', url: '/app/api/store/stores', data: { page: 1, limit: 20 } }],
     ['PutCollection', () => common.PutCollection('s1', 'store'), { method: 'PUT', url: '/app/api/collection/collection/s1?collectionType=store', data: undefined }],
-    ['DelectExperience carries a JSON body', () => my.DelectExperience({ index: 2 }), { method: 'DELETE', url: '/app/api/resume/resumes/workExperience', data: { index: 2 } }],
+    ['DelectExperience carries a JSON body', () => my.DelectExperience({ _id: 'e2' }), { method: 'DELETE', url: '/app/api/resume/resumes/workExperience', data: { _id: 'e2' } }],
     ['UpdateNickname on the /api/ path', () => my.UpdateNickname({ nickname: '阿明' }), { method: 'PUT', url: '/api/my/profile/nickname', data: { nickname: '阿明' } }],
     ['CancelOrder', () => my.CancelOrder('o1', { reason: '不想要了' }), { method: 'PUT', url: '/app/api/order/orders/o1', data: { reason: '不想要了' } }],
     ['MyPageData ignores its argument', () => my.MyPageData({ x: 1 }), { method: 'GET', url: '/app/api/my/my', data: undefined }],

@@ -23,6 +23,8 @@ export interface Database {
   orders: OrdersTable
   contacts: ContactsTable
   collections: CollectionsTable
+  resumes: ResumesTable
+  resume_experiences: ResumeExperiencesTable
   posts: PostsTable
   post_replies: PostRepliesTable
   post_likes: PostLikesTable
@@ -390,3 +392,55 @@ export interface RateCountersTable {
   windowStart: number
   count: number
 }
+
+// ---- resumes --------------------------------------------------------------
+
+/**
+ * One resume per user, created by the first write of any part. Basic information and job
+ * intention columns are null until their part is first saved; lists of texts are JSON text.
+ */
+export interface ResumesTable extends RecordColumns {
+  userId: string
+  avatarUrl: string | null
+  name: string | null
+  gender: string | null
+  age: number | null
+  nation: string | null
+  nativePlace: string | null
+  phoneNumber: string | null
+  education: string | null
+  experience: number | null
+  healthyImage: Generated<string>
+  healthyCode: Generated<string>
+  /** Milliseconds at 00:00 UTC of the validity day; 0 for none. */
+  healthyValidity: Generated<number>
+  cookImage: Generated<string>
+  cookCode: Generated<string>
+  cookValidity: Generated<number>
+  expectedSalary: string | null
+  jobStatus: string | null
+  province: string | null
+  city: string | null
+  /** JSON list of positions. */
+  jobs: Generated<string>
+  /** JSON list of skills. */
+  skills: Generated<string>
+  updatedAt: number
+}
+
+/** Work experiences of resumes, listed in the order they were added. */
+export interface ResumeExperiencesTable extends RecordColumns {
+  userId: string
+  jobs: string
+  company: string
+  /** Seconds since 1970 at 00:00 UTC of the first day. */
+  beginTime: number
+  /** Seconds since 1970 at 00:00 UTC of the last day. */
+  endTime: number
+  province: string
+  city: string
+  desc: string
+}
+
+export type ResumeRow = Selectable<ResumesTable>
+export type ResumeExperienceRow = Selectable<ResumeExperiencesTable>
