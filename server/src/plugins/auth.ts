@@ -40,9 +40,3 @@ const authPlugin: FastifyPluginAsync = async (app) => {
 }
 
 export default fp(authPlugin, { name: 'auth', dependencies: ['settings', 'db'] })
-
-/** The logged-in user's id on a route guarded by `authenticate`; a 401 if the guard was left out. */
-export function currentUserId(request: FastifyRequest): string {
-  if (!request.userId) throw httpError(401, '未登录')
-  return request.userId
-}
