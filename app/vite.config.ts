@@ -1,10 +1,12 @@
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
+// @ts-expect-error the build step is plain JavaScript without type declarations
+import { precompressPlugin } from './scripts/precompress.mjs'
 import { fileURLToPath } from 'node:url'
 
 export default defineConfig({
   base: '/',
-  plugins: [vue()],
+  plugins: [vue(), precompressPlugin()],
   resolve: { conditions: ['source'], alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: {
   },

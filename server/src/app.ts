@@ -7,6 +7,7 @@ import errorsPlugin from './plugins/errors.js'
 import dbPlugin from './plugins/db.js'
 import authPlugin from './plugins/auth.js'
 import securityPlugin from './plugins/security.js'
+import compressionPlugin from './plugins/compression.js'
 import { useStrictBodies } from './plugins/validation.js'
 import { answerClientError } from './plugins/client-error.js'
 import rateLimitPlugin from './plugins/rate-limit.js'
@@ -78,6 +79,7 @@ export async function buildApp(settings: Settings, options: { logStream?: { writ
   await app.register(settingsPlugin, { settings })
   await app.register(errorsPlugin)
   await app.register(securityPlugin)
+  await app.register(compressionPlugin)
   await app.register(dbPlugin)
   await app.register(authPlugin)
   await app.register(rateLimitPlugin)

@@ -1,4 +1,8 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { connect } from 'node:net'
+import os from 'node:os'
+import path from 'node:path'
+import { brotliCompressSync, brotliDecompressSync } from 'node:zlib'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { buildApp } from '../app.js'
@@ -113,6 +117,34 @@ describe('logs', () => {
       }
     } finally {
       await logged.close()
+    }
+  })
+})
+
+describe('compression', () => {
+  it('compresses a big JSON answer for a client that takes brotli, and leaves pictures and small answers alone', async () => {
+    const list = await app.inject({ url: '/app/api/store/stores?limit=1', headers: { 'accept-encoding': 'br, gzip' } })
+    expect(list.headers['content-encoding']).toBeUndefined()
+    const page = await app.inject({ url: '/p/app/privacyPolicy', headers: { 'accept-encoding': 'br, gzip' } })
+    expect(page.headers['content-encoding']).toBe('br')
+  })
+
+  it("sends the app's precompressed copy of a built file", async () => {
+    const appDir = mkdtempSync(path.join(os.tmpdir(), 'quillo-app-'))
+    mkdirSync(path.join(appDir, 'assets'))
+    writeFileSync(path.join(appDir, 'index.html'), '<!doctype html><title>x</title>')
+    const script = 'console.log("quillo");'.repeat(200)
+    writeFileSync(path.join(appDir, 'assets', 'index-abc.js'), script)
+    writeFileSync(path.join(appDir, 'assets', 'index-abc.js.br'), brotliCompressSync(script))
+    const built = await buildApp({ ...app.settings, appDir })
+    try {
+      const answer = await built.inject({ url: '/assets/index-abc.js', headers: { 'accept-encoding': 'br' } })
+      expect(answer.headers['content-encoding']).toBe('br')
+      expect(answer.headers['cache-control']).toContain('immutable')
+      expect(brotliDecompressSync(answer.rawPayload).toString()).toBe(script)
+    } finally {
+      await built.close()
+      rmSync(appDir, { recursive: true, force: true })
     }
   })
 })

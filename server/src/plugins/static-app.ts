@@ -36,6 +36,8 @@ const staticApp: FastifyPluginAsync = async (app) => {
       decorateReply: false,
       wildcard: true,
       index: ['index.html'],
+      // The build writes .br and .gz copies beside each file; a browser that takes them gets them.
+      preCompressed: true,
       cacheControl: false,
       setHeaders(res, file) {
         const relative = path.relative(appDir, file)
