@@ -48,9 +48,6 @@ export type Operation = keyof Catalogue
 export const NOT_SERVED_YET: readonly Operation[] = [
   'Logout',
   'GetMyShop', 'NewOpenMyStore', 'UpdateMyStore',
-  'GetOperateDetails', 'PostEquipment',
   'MyPageData', 'MyShare', 'RealName', 'RealNameInfo', 'UpdateAvatar', 'UpdateGender', 'UpdateNickname', 'UpdatePhoneNumber',
-  'MessagesList', 'MessagesSingleRead',
   'GetWalletDetailsList', 'GetWithdrawalDetails', 'SubmitApplyWithdrawal', 'BindBankCard',
-  'GetInfoCategories', 'GetInfoList', 'GetInfoDetail', 'UpdateViewCount',
 ]

@@ -1,5 +1,6 @@
 import { Type, type Static } from 'typebox'
-import { endpoint, Undescribed } from './endpoint.js'
+import { endpoint } from './endpoint.js'
+import { PageQuery, Paged } from './paging.js'
 
 /** One news item: an article with its rich-text body, or a link to an outside web page. */
 export const InformationRecord = Type.Object({
@@ -35,10 +36,27 @@ export const InfoCategoryRecord = Type.Object({
 })
 export type InfoCategoryRecord = Static<typeof InfoCategoryRecord>
 
+/** Query of `GetInfoList`: the category ("" or missing for all) and the page. */
+export const InfoListQuery = Type.Object({
+  categoryId: Type.Optional(Type.String({ maxLength: 64 })),
+  ...PageQuery.properties,
+})
+export type InfoListQuery = Static<typeof InfoListQuery>
+
+/** Path of the article operations: the item's id. */
+export const InfoIdParams = Type.Object({ id: Type.String({ maxLength: 64 }) })
+export type InfoIdParams = Static<typeof InfoIdParams>
+
+/** What counting a view answers: the item and its new view count. */
+export const ViewCount = Type.Object({ _id: Type.String(), clickNums: Type.Integer() })
+export type ViewCount = Static<typeof ViewCount>
+
 /** Industry information: categories, the list, one article and its view count. */
 export const informationApi = {
-  GetInfoCategories: endpoint({ method: 'GET', path: '/app/api/infoCategory/infoCategories', access: 'public', data: Undescribed }),
-  GetInfoList: endpoint({ method: 'GET', path: '/app/api/information/information', access: 'public', query: Undescribed, data: Undescribed }),
-  GetInfoDetail: endpoint({ method: 'GET', path: '/app/api/information/information/:id', access: 'reader', params: Undescribed, data: Undescribed }),
-  UpdateViewCount: endpoint({ method: 'PUT', path: '/app/api/information/information/:id', access: 'public', params: Undescribed, data: Undescribed }),
+  GetInfoCategories: endpoint({
+    method: 'GET', path: '/app/api/infoCategory/infoCategories', access: 'public', data: Type.Object({ list: Type.Array(InfoCategoryRecord) }),
+  }),
+  GetInfoList: endpoint({ method: 'GET', path: '/app/api/information/information', access: 'public', query: InfoListQuery, data: Paged(InformationRecord) }),
+  GetInfoDetail: endpoint({ method: 'GET', path: '/app/api/information/information/:id', access: 'reader', params: InfoIdParams, data: InformationRecord }),
+  UpdateViewCount: endpoint({ method: 'PUT', path: '/app/api/information/information/:id', access: 'public', params: InfoIdParams, data: ViewCount }),
 }

@@ -27,6 +27,10 @@ import collectionRoutes from './modules/collection/routes.js'
 import orderRoutes from './modules/order/routes.js'
 import resumeRoutes from './modules/resume/routes.js'
 import postingRoutes from './modules/posting/routes.js'
+import informationRoutes from './modules/information/routes.js'
+import messageRoutes from './modules/message/routes.js'
+import serviceRoutes from './modules/service/routes.js'
+import searchRoutes from './modules/search/routes.js'
 
 /** One route of the service: method and path as Fastify holds them. */
 export interface RegisteredRoute {
@@ -100,6 +104,10 @@ export async function buildApp(settings: Settings, options: { logStream?: { writ
   await app.register(orderRoutes)
   await app.register(resumeRoutes)
   await app.register(postingRoutes)
+  await app.register(informationRoutes)
+  await app.register(messageRoutes)
+  await app.register(serviceRoutes)
+  await app.register(searchRoutes)
 
   await app.register(staticApp)
   return app

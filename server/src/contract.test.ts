@@ -3,7 +3,8 @@ import { NOT_SERVED_YET, catalogue, type Operation } from '@quillo/contracts/cat
 import { buildTestApp } from './test/app.js'
 
 // Routes of the service that are not operations of the app's API.
-const OUTSIDE_THE_CATALOGUE = /^\/(oss|p|admin)(\/|$)|^\*$|^\/$|^\/static(_pages)?\//
+// The search screen's own calls (search results, popular words, the suggestion service) are described in contracts/src/search.ts.
+const OUTSIDE_THE_CATALOGUE = /^\/(oss|p|admin)(\/|$)|^\*$|^\/$|^\/static(_pages)?\/|^\/sug$|^\/app\/api\/search(\/|$)/
 
 describe('endpoint descriptions', () => {
   it('every served description has its route, and every API route has a description', async () => {

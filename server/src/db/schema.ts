@@ -15,6 +15,10 @@ export interface Database {
   app_version: AppVersionTable
   information: InformationTable
   info_category: InfoCategoryTable
+  service_pictures: ServicePicturesTable
+  device_requests: DeviceRequestsTable
+  search_docs: SearchDocsTable
+  search_dirty: SearchDirtyTable
   stores: StoresTable
   facility_icons: FacilityIconsTable
   fields: FieldsTable
@@ -142,6 +146,8 @@ export interface InformationTable {
   author: Generated<string>
   collectionNums: Generated<number>
   clickNums: Generated<number>
+  /** 1 once the item is shown to readers. */
+  published: Generated<number>
   createdAt: number
 }
 
@@ -155,6 +161,46 @@ export interface InfoCategoryTable {
 
 export type HomeBannerRow = Selectable<HomeBannerTable>
 export type InformationRow = Selectable<InformationTable>
+// ---- business services and search -----------------------------------------
+
+/** The tall picture that presents one kind of service, by its type ("外卖代运营" ... "设备维修"). */
+export interface ServicePicturesTable {
+  type: string
+  image: string
+  createdAt: number
+}
+
+/** Equipment repair and replacement requests, kept for the service. */
+export interface DeviceRequestsTable extends RecordColumns {
+  /** The logged-in user who asked, if any. */
+  userId: string | null
+  contactType: string
+  serviceType: string
+  device: string
+  model: Generated<string>
+  contactName: string
+  phoneNumber: string
+  /** The shop's address as typed. */
+  address: string
+}
+
+/** Kinds of searchable row. */
+export type SearchDocKind = 'shop' | 'brand' | 'field' | 'article'
+
+/** One searchable row, by kind and id; `id` is the row id of its entry in the full-text table. */
+export interface SearchDocsTable {
+  id: Generated<number>
+  kind: SearchDocKind
+  refId: string
+}
+
+/** Searchable rows changed since they were last indexed, queued by triggers on their tables. */
+export interface SearchDirtyTable {
+  seq: Generated<number>
+  kind: SearchDocKind
+  refId: string
+}
+
 
 // ---- stores ---------------------------------------------------------------
 

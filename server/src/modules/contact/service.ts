@@ -3,12 +3,15 @@ import { CONTACT_TYPES, type ContactAnswer, type ContactBody, type ContactQuery,
 import { ORDER_KINDS } from '@quillo/contracts/order'
 import type { Database } from '../../db/schema.js'
 import { consultRules } from '@quillo/contracts/forms/consult'
+import { operateRules } from '@quillo/contracts/forms/service'
+import { OPERATE_KINDS, isChoice } from '@quillo/contracts/options/service'
 import { httpError, refuseByRules } from '../../plugins/http-error.js'
 import { findListedBrand } from '../brand/repository.js'
 import { findField } from '../field/repository.js'
 import { insertOrder } from '../order/repository.js'
 import { NEW_ORDER_STATUS } from '../order/service.js'
 import { findStoreRow } from '../store/repository.js'
+import { takeSubmission } from '../service/limits.js'
 import { insertContact } from './repository.js'
 
 /** The contact type of the shop details' consult and viewing form. */
@@ -17,7 +20,10 @@ const SHOP_CONTACT: ContactType = '行业领域'
 const VIEWING_STATUS = '预约看铺'
 
 function contactType(query: ContactQuery, body: ContactBody): ContactType {
-  const type = query.contactType || body.contactType || '品牌加盟'
+  const inQuery = (query.contactType ?? '').trim()
+  const inBody = (body.contactType ?? '').trim()
+  if (inQuery && inBody && inQuery !== inBody) throw httpError(400, '咨询类型不一致')
+  const type = inQuery || inBody || '品牌加盟'
   const known = CONTACT_TYPES.find((item) => item === type)
   if (!known) throw httpError(400, '咨询类型不正确')
   return known
@@ -31,11 +37,13 @@ function contactType(query: ContactQuery, body: ContactBody): ContactType {
 export async function fileContact(
   db: Kysely<Database>,
   userId: string | null,
+  clientAddress: string,
   query: ContactQuery,
   body: ContactBody,
 ): Promise<ContactAnswer> {
   const type = contactType(query, body)
-  refuseByRules(consultRules, body)
+  // The operation services call back on the number given, so it must be a real one.
+  refuseByRules(isChoice(OPERATE_KINDS, type) ? operateRules : consultRules, body)
   const targetId = (query.id ?? body.id ?? '').trim()
   const name = (body.name ?? '').trim()
   const phoneNumber = (body.phoneNumber ?? '').trim()
@@ -66,6 +74,7 @@ export async function fileContact(
         })
       }
     }
+    await takeSubmission(trx, 'contact', clientAddress, phoneNumber)
     const _id = await insertContact(trx, {
       userId,
       contactType: type,

@@ -27,9 +27,9 @@ export function toBanner(row: HomeBannerRow): BannerRecord {
   return { imageL: row.imageL, url: row.url }
 }
 
-/** The newest news items, newest first. */
+/** The newest published news items, newest first. */
 export async function latestInformation(db: Kysely<Database>, limit: number): Promise<InformationRecord[]> {
-  const rows = await db.selectFrom('information').selectAll().orderBy('createdAt', 'desc').orderBy('_id', 'desc').limit(limit).execute()
+  const rows = await db.selectFrom('information').selectAll().where('published', '=', 1).orderBy('createdAt', 'desc').orderBy('_id', 'desc').limit(limit).execute()
   return rows.map(toInformation)
 }
 

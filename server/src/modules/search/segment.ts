@@ -1,0 +1,101 @@
+// Text as the search index takes it. Chinese (and Japanese) text has no spaces between words, so
+// it is indexed by characters and by pairs of neighbouring characters; other letters and digits
+// are indexed as words. The index's own tokenizer (unicode61) then only splits on the spaces put in here.
+
+const IDEOGRAPH = /[\p{Script=Han}\p{Script=Hiragana}\p{Script=Katakana}]/u
+const WORD_CHARACTER = /[\p{L}\p{N}]/u
+/**
+ * Put between two runs of characters, so that a pair phrase cannot match across a break in the
+ * text ("奶茶，茶店" does not hold "奶茶店"). A private-use character: the index takes it as a token,
+ * and no query can contain one, since queries keep letters and digits only.
+ */
+const BREAK = '\ue000'
+
+/** One run of the text: ideographs, or a word of other letters and digits. */
+interface Run {
+  ideographs: boolean
+  text: string
+}
+
+function runsOf(text: string): Run[] {
+  const runs: Run[] = []
+  let current: Run | undefined
+  for (const ch of text.normalize('NFKC').toLowerCase()) {
+    const ideographs = IDEOGRAPH.test(ch)
+    if (!ideographs && !WORD_CHARACTER.test(ch)) {
+      current = undefined
+      continue
+    }
+    if (!current || current.ideographs !== ideographs) runs.push((current = { ideographs, text: '' }))
+    current.text += ch
+  }
+  return runs
+}
+
+function pairsOf(characters: string[]): string[] {
+  const pairs: string[] = []
+  for (let i = 0; i + 1 < characters.length; i++) pairs.push(characters[i] + characters[i + 1])
+  return pairs
+}
+
+/** What one text puts into the index: its single characters and its pairs (words stand for themselves in both). */
+export interface Segmented {
+  uni: string
+  bi: string
+}
+
+/** Segments a text for the index. */
+export function segment(text: string): Segmented {
+  const uni: string[] = []
+  const bi: string[] = []
+  for (const run of runsOf(text)) {
+    if (bi.length) bi.push(BREAK)
+    if (run.ideographs) {
+      const characters = [...run.text]
+      uni.push(...characters)
+      bi.push(...pairsOf(characters))
+    } else {
+      uni.push(run.text)
+      bi.push(run.text)
+    }
+  }
+  return { uni: uni.join(' '), bi: bi.join(' ') }
+}
+
+/** The columns a query looks in: the titles only (suggestions), or titles and bodies. */
+export type SearchScope = 'title' | 'all'
+
+const COLUMNS: Record<SearchScope, { uni: string; bi: string }> = {
+  title: { uni: 'title_uni', bi: 'title_bi' },
+  all: { uni: 'title_uni body_uni', bi: 'title_bi body_bi' },
+}
+
+/**
+ * The index query for what the user typed: every run must be found. A single ideograph is looked
+ * up among the characters, a longer run as the phrase of its pairs, a word as a prefix
+ * ("coc" finds "coco"). Answers null when nothing searchable was typed. The expression holds only
+ * letters and digits between quotes, so no input can change its syntax.
+ */
+export function matchExpression(text: string, scope: SearchScope = 'all'): string | null {
+  const columns = COLUMNS[scope]
+  const parts = runsOf(text).map((run) => {
+    if (!run.ideographs) return `{${columns.bi}} : "${run.text}" *`
+    const characters = [...run.text]
+    if (characters.length === 1) return `{${columns.uni}} : "${run.text}"`
+    return `{${columns.bi}} : "${pairsOf(characters).join(' ')}"`
+  })
+  return parts.length ? parts.join(' AND ') : null
+}
+
+/** The text of an HTML body, for the index: tags dropped, the common entities read. */
+export function htmlText(html: string): string {
+  return html
+    .replace(/<(script|style)[\s\S]*?<\/\1>/gi, ' ')
+    .replace(/<[^>]*>/g, ' ')
+    .replace(/&nbsp;/g, ' ')
+    .replace(/&lt;/g, '<')
+    .replace(/&gt;/g, '>')
+    .replace(/&quot;/g, '"')
+    .replace(/&#39;/g, "'")
+    .replace(/&amp;/g, '&')
+}
