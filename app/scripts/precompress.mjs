@@ -10,7 +10,10 @@ const smallest = 1024
 async function* files(dir) {
   for (const entry of await readdir(dir, { withFileTypes: true })) {
     const full = path.join(dir, entry.name)
-    if (entry.isDirectory()) yield* files(full)
+    // The build's own notes (.vite/manifest.json) are not served.
+    if (entry.isDirectory()) {
+      if (!entry.name.startsWith('.')) yield* files(full)
+    }
     else yield full
   }
 }
