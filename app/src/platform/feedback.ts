@@ -12,6 +12,9 @@ export interface ToastOptions { title: string; icon?: 'none' | 'success' | 'erro
 // The loading overlay and text toasts are separate instances, so that a toast shown while loading
 // is not closed by the hideLoading that follows it.
 allowMultipleToast(true)
+// Above every pop-up (Vant counts those up from 2000), even one that opens while the overlay shows.
+const LOADING_Z_INDEX = 9000
+const TOAST_Z_INDEX = 9001
 let textToast: ToastWrapperInstance | undefined
 let loadingToast: ToastWrapperInstance | undefined
 
@@ -31,6 +34,7 @@ export function showToast(options: ToastOptions): void {
     position: icon ? 'middle' : positionOf(options.position),
     duration: options.duration && options.duration > 0 ? options.duration : 1500,
     className: 'q-toast',
+    zIndex: TOAST_Z_INDEX,
   })
 }
 
@@ -39,10 +43,16 @@ export function showSystemToast(text: string, long = false): void {
   showToast({ title: text, icon: 'none', position: 'bottom', duration: long ? 3500 : 2000 })
 }
 
-/** Shows the loading overlay with its text; with `mask` it blocks every touch until hideLoading. */
+/** Shows the loading overlay with its text above every pop-up; with `mask` it blocks every touch until hideLoading. */
 export function showLoading(options: { title: string; mask?: boolean }): void {
   loadingToast?.close()
-  loadingToast = showLoadingToast({ message: options.title, forbidClick: options.mask ?? false, duration: 0, className: 'q-loading' })
+  loadingToast = showLoadingToast({
+    message: options.title,
+    forbidClick: options.mask ?? false,
+    duration: 0,
+    className: 'q-loading',
+    zIndex: LOADING_Z_INDEX,
+  })
 }
 
 /** Hides the loading overlay. */

@@ -1,0 +1,82 @@
+import { beforeAll, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { journeySuite, loginByApi, onScreen, screenshot, settled } from './harness.js'
+
+const suite = journeySuite()
+let token = ''
+
+beforeAll(async () => {
+  token = await loginByApi(suite.server, '13900000078')
+})
+
+/** The page paths on the stack, bottom first. */
+const stackPaths = (page: Page) => page.locator('.q-page').evaluateAll((frames) => frames.map((frame) => (frame as HTMLElement).dataset.path))
+
+/** Tapping a page that is on screen: waits for it to be on top and every slide to end. */
+async function onTop(page: Page, path: string): Promise<void> {
+  await page.locator(`.q-page[data-path="${path}"]:not(.q-page--hidden)`).waitFor()
+  await settled(page)
+}
+
+describe('quick taps', () => {
+  it('a double tap opens a page once, by mouse or by touch', async () => {
+    await suite.journey('double-tap', { path: 'pages/index/index', token }, async (page) => {
+      const home = onScreen(page)
+      await home.locator('.home-menu__item').first().waitFor()
+      await settled(page)
+
+      await home.locator('.home__stores .section-head__more').dblclick()
+      await onTop(page, 'pages/shop/goodShop')
+      await onScreen(page).locator('.shop-row').first().dblclick()
+      await onTop(page, 'pages/shop/shopDetails/shopDetails')
+      expect(await stackPaths(page)).toEqual(['pages/index/index', 'pages/shop/goodShop', 'pages/shop/shopDetails/shopDetails'])
+
+      await page.goBack()
+      await page.goBack()
+      await onTop(page, 'pages/index/index')
+      // Two taps of a finger in quick succession, wherever they land.
+      const box = await home.locator('.home-menu__item', { hasText: '我要找店' }).boundingBox()
+      if (!box) throw new Error('no 我要找店 on the home screen')
+      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
+      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
+      await onTop(page, 'pages/shop/newBuiltShop/newBuiltShop')
+      expect(await stackPaths(page)).toEqual(['pages/index/index', 'pages/shop/newBuiltShop/newBuiltShop'])
+    })
+  })
+
+  it('while the contact request is under way its overlay lies above the form and a second 提交 sends nothing', async () => {
+    await suite.journey('contact-overlay', { path: 'pages/shop/goodShop', token }, async (page) => {
+      await onScreen(page).locator('.shop-row').first().click()
+      await onScreen(page).locator('.details__figures').waitFor()
+      await page.getByRole('button', { name: '咨询/预约看店' }).click()
+      const form = page.locator('.contact')
+      await form.waitFor()
+      await form.getByPlaceholder('如 刘先生').fill('刘先生')
+      await form.getByText('男', { exact: true }).click()
+      await form.getByPlaceholder('请填写手机号').fill('13900000078')
+
+      // The answer waits until the second tap has been tried.
+      let release: () => void = () => undefined
+      const held = new Promise<void>((resolve) => (release = resolve))
+      const sent: string[] = []
+      await page.route('**/app/api/contact/contacts**', async (route) => {
+        sent.push(route.request().method())
+        await held
+        await route.continue()
+      })
+      const submit = form.getByRole('button', { name: '提交' })
+      await submit.click()
+      const loading = page.locator('.q-loading')
+      await loading.waitFor()
+      const zIndex = (selector: string) => page.locator(selector).evaluate((el) => Number(getComputedStyle(el).zIndex))
+      expect(await zIndex('.q-loading')).toBeGreaterThan(await zIndex('.contact'))
+      // Not through screenshot(): the spinner turns for as long as the request is held.
+      await page.screenshot({ path: 'test-results/taps-contact-overlay.png' })
+      await submit.click({ force: true, timeout: 2000 }).catch(() => undefined)
+      await submit.tap({ force: true, timeout: 2000 }).catch(() => undefined)
+      release()
+      await form.waitFor({ state: 'hidden' })
+      expect(sent).toEqual(['POST'])
+    })
+  })
+})
