@@ -95,7 +95,7 @@ export const pageTable = Object.freeze([
   page('pages/my/jobHunting/update/update', '求职意向'),
   page('pages/my/operate/operate', '咨询', { custom: true, params: ['type', 'brandId'] }),
   page('pages/my/equipment/equipment', '设备维修'),
-  page('pages/report/report', '举报信息'),
+  page('pages/report/report', '举报信息', { params: ['id'] }),
   page('pages/my/order/orderDetails', '订单详情', { params: ['id', 'type'] }),
 ])
 

@@ -4,7 +4,7 @@ import { endpoint, IdData } from './endpoint.js'
 import { PageQuery, Paged } from './paging.js'
 
 /** A section of the community. */
-export const PostingTypeText = Type.Union(POSTING_TYPES.map((type) => Type.Literal(type)))
+export const PostingTypeText = Type.Enum(POSTING_TYPES)
 
 /** One post, as the feed and the detail answer it; the two statuses are false for an anonymous reader. */
 export const PostingRecord = Type.Object({
