@@ -46,8 +46,5 @@ export type Operation = keyof Catalogue
  * holds the server to this list: every other operation must have its route.
  */
 export const NOT_SERVED_YET: readonly Operation[] = [
-  'Logout',
   'GetMyShop', 'NewOpenMyStore', 'UpdateMyStore',
-  'MyPageData', 'MyShare', 'RealName', 'RealNameInfo', 'UpdateAvatar', 'UpdateGender', 'UpdateNickname', 'UpdatePhoneNumber',
-  'GetWalletDetailsList', 'GetWithdrawalDetails', 'SubmitApplyWithdrawal', 'BindBankCard',
 ]

@@ -17,6 +17,7 @@ import webPages from './pages/routes.js'
 import staticApp from './plugins/static-app.js'
 import commonRoutes from './modules/common/routes.js'
 import myRoutes from './modules/my/routes.js'
+import walletRoutes from './modules/wallet/routes.js'
 import homeRoutes from './modules/home/routes.js'
 import storeRoutes from './modules/store/routes.js'
 import fieldRoutes from './modules/field/routes.js'
@@ -50,7 +51,7 @@ export async function buildApp(settings: Settings, options: { logStream?: { writ
   const app = Fastify({
     logger: {
       level: settings.logLevel,
-      redact: ['req.headers.authorization', 'smsCode', 'code', 'idNumber'],
+      redact: ['req.headers.authorization', 'smsCode', 'code', 'idNumber', 'IDNumber', 'bankAccount'],
       serializers: { req: requestLogFields },
       ...(options.logStream ? { stream: options.logStream } : {}),
     },
@@ -94,6 +95,7 @@ export async function buildApp(settings: Settings, options: { logStream?: { writ
   // Areas of the API; each route carries its full path from its endpoint description.
   await app.register(commonRoutes)
   await app.register(myRoutes)
+  await app.register(walletRoutes)
   await app.register(homeRoutes)
   await app.register(storeRoutes)
   await app.register(fieldRoutes)

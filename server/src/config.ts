@@ -21,6 +21,14 @@ export interface Settings {
   ossAccessKeySecret: string
   /** Key of the hashes of SMS codes; generated into `dataDir` when unset. */
   codeSecret: string
+  /** Key (64 hex digits) sealing identity card and bank card numbers at rest; generated into `dataDir` when unset. */
+  idNumberKey: string
+  /** Reward credited to an inviter once the invited account's real name is approved, in fen. */
+  inviteRewardCents: number
+  /** The least amount of one withdrawal, in fen. */
+  withdrawLeastCents: number
+  /** Fee of a withdrawal, in basis points of its amount. */
+  withdrawFeeBasisPoints: number
   ossMaxBytes: number
   ossPolicySeconds: number
   /** Picture processing jobs run at once by this process, and jobs that may wait beyond those (others get 503). */
@@ -65,6 +73,10 @@ export const Environment = Type.Object({
   OSS_ACCESS_KEY_ID: text('quillo-local'),
   OSS_ACCESS_KEY_SECRET: Type.Optional(Type.String()),
   CODE_SECRET: Type.Optional(Type.String()),
+  ID_NUMBER_KEY: Type.Optional(Type.String()),
+  INVITE_REWARD_FEN: whole(0, 500),
+  WITHDRAW_LEAST_FEN: whole(1, 1000, 500_000),
+  WITHDRAW_FEE_BP: whole(0, 1000, 10_000),
   OSS_MAX_BYTES: whole(1, 10 * 1024 * 1024),
   OSS_POLICY_SECONDS: whole(1, 600),
   OSS_PROCESS_CONCURRENCY: whole(1, 4, 64),
@@ -143,6 +155,10 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     ossAccessKeyId: parsed.OSS_ACCESS_KEY_ID,
     ossAccessKeySecret: parsed.OSS_ACCESS_KEY_SECRET ?? '',
     codeSecret: parsed.CODE_SECRET ?? '',
+    idNumberKey: parsed.ID_NUMBER_KEY ?? '',
+    inviteRewardCents: parsed.INVITE_REWARD_FEN,
+    withdrawLeastCents: parsed.WITHDRAW_LEAST_FEN,
+    withdrawFeeBasisPoints: parsed.WITHDRAW_FEE_BP,
     ossMaxBytes: parsed.OSS_MAX_BYTES,
     ossPolicySeconds: parsed.OSS_POLICY_SECONDS,
     ossProcessConcurrency: parsed.OSS_PROCESS_CONCURRENCY,

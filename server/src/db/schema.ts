@@ -34,6 +34,14 @@ export interface Database {
   post_likes: PostLikesTable
   post_reports: PostReportsTable
   rate_counters: RateCountersTable
+  real_names: RealNamesTable
+  approved_id_numbers: ApprovedIdNumbersTable
+  wallets: WalletsTable
+  bank_cards: BankCardsTable
+  withdrawals: WithdrawalsTable
+  wallet_entries: WalletEntriesTable
+  invitations: InvitationsTable
+  share_posters: SharePostersTable
 }
 
 /** The columns every record table has: its text id and when it was created (ms since 1970). */
@@ -490,3 +498,101 @@ export interface ResumeExperiencesTable extends RecordColumns {
 
 export type ResumeRow = Selectable<ResumesTable>
 export type ResumeExperienceRow = Selectable<ResumeExperiencesTable>
+
+// ---- real names, wallet, invitations ---------------------------------------
+
+/** A user's real-name application: one per user, filed again only after a refusal. */
+export interface RealNamesTable extends RecordColumns {
+  userId: string
+  name: string
+  /** The identity card number, sealed with the ID-number key. */
+  idNumberSealed: string
+  /** Keyed digest of the number, to find the same number on another account. */
+  idNumberDigest: string
+  /** "审核中", "通过" or "驳回". */
+  status: string
+  /** Why the application was refused. */
+  reason: Generated<string>
+  decidedAt: number | null
+  updatedAt: number
+}
+
+/** Identity card numbers of approved real names: one account per number. */
+export interface ApprovedIdNumbersTable {
+  idNumberDigest: string
+  userId: string
+  createdAt: number
+}
+
+/** A user's money in fen; `frozenCents` is the part of the balance held for withdrawals under review. */
+export interface WalletsTable {
+  userId: string
+  balanceCents: Generated<number>
+  frozenCents: Generated<number>
+  /** Prize money received so far. */
+  rewardCents: Generated<number>
+  updatedAt: number
+}
+
+/** The bank card a user's withdrawals are paid to; the number is kept sealed. */
+export interface BankCardsTable {
+  userId: string
+  bankName: string
+  bankUsername: string
+  bankAccountSealed: string
+  bankAccountLast4: string
+  createdAt: number
+  updatedAt: number
+}
+
+/** A withdrawal application with the card it is paid to as it was when filed. */
+export interface WithdrawalsTable extends RecordColumns {
+  userId: string
+  amountCents: number
+  feeCents: number
+  arrivalCents: number
+  /** "审核中", "通过" or "驳回". */
+  status: string
+  bankName: string
+  bankUsername: string
+  bankAccountSealed: string
+  bankAccountLast4: string
+  reason: Generated<string>
+  payoutReference: Generated<string>
+  decidedAt: number | null
+  updatedAt: number
+}
+
+/** One line of a user's wallet details: an income, or a withdrawal (which carries its state). */
+export interface WalletEntriesTable extends RecordColumns {
+  userId: string
+  /** 1 for money received, 0 for a withdrawal. */
+  isIncome: number
+  remark: Generated<string>
+  moneyCents: number
+  status: string
+  withdrawalId: string | null
+}
+
+/** Who invited an account; made once, when the invitation page creates the account. */
+export interface InvitationsTable {
+  invitedUserId: string
+  inviterId: string
+  /** When the inviter was paid the reward for this account. */
+  rewardedAt: number | null
+  createdAt: number
+}
+
+/** The share poster last drawn for a user, and what it was drawn from. */
+export interface SharePostersTable {
+  userId: string
+  fingerprint: string
+  url: string
+  createdAt: number
+}
+
+export type RealNameRow = Selectable<RealNamesTable>
+export type WalletRow = Selectable<WalletsTable>
+export type WithdrawalRow = Selectable<WithdrawalsTable>
+export type NewWithdrawalRow = Insertable<WithdrawalsTable>
+export type WalletEntryRow = Selectable<WalletEntriesTable>

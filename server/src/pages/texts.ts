@@ -95,12 +95,28 @@ export const privacyPolicy = `
 <p>如您对本政策或个人信息保护有任何疑问、意见或投诉,请通过 App 内的客服与我们联系,我们会在15个工作日内答复。</p>
 `
 
-/** Body of the invitation page; both arguments are already HTML-escaped. */
+/** Body of the invitation page; both arguments are already HTML-escaped. A known inviter's page offers the sign-up form. */
 export function invitationPage(code: string, inviterNickname: string): string {
   const who = inviterNickname ? `<p class="who"><b>${inviterNickname}</b> 邀请你加入 Quillo</p>` : '<p class="who">好友邀请你加入 Quillo</p>'
   const codeBlock = code
-    ? `<p>邀请码</p><p class="code">${code}</p><p class="meta">下载 Quillo 并用手机号登录后,可在"我的"中查看自己的邀请码。</p>`
+    ? `<p>邀请码</p><p class="code">${code}</p>`
     : '<p class="meta">这个邀请链接没有带邀请码,请向好友重新索取。</p>'
+  const join = inviterNickname
+    ? `
+<form id="join" class="join" data-code="${code}" novalidate>
+  <h2>手机号注册,接受邀请</h2>
+  <label class="row"><span>手机号</span><input name="phoneNumber" type="tel" inputmode="numeric" maxlength="11" placeholder="请填写手机号" autocomplete="tel"></label>
+  <label class="row"><span>验证码</span><input name="smsCode" inputmode="numeric" maxlength="6" placeholder="请填写验证码" autocomplete="one-time-code"><button type="button" id="send">获取验证码</button></label>
+  <button type="submit" id="submit" class="primary">注册并接受邀请</button>
+  <p id="tip" class="tip" role="alert"></p>
+</form>
+<div id="done" class="done" hidden>
+  <p id="doneText"></p>
+  <a class="primary" href="/">打开 Quillo App</a>
+  <p class="meta">在 App 中用这个手机号登录即可使用。</p>
+</div>
+<script src="/p/assets/invitation.js" defer></script>`
+    : ''
   return `
 <style>
   .card { margin: 24px 0; padding: 28px 20px; border-radius: 16px; text-align: center; color: #fff;
@@ -108,9 +124,20 @@ export function invitationPage(code: string, inviterNickname: string): string {
   .card .who { font-size: 17px; margin: 0 0 12px; text-align: center; }
   .card .code { font-size: 34px; letter-spacing: 6px; font-weight: bold; margin: 4px 0 12px; text-align: center; }
   .card .meta { color: #fff3e6; text-align: center; }
+  .join .row { display: flex; align-items: center; gap: 10px; padding: 12px 0; border-bottom: 1px solid #eee; }
+  .join .row span { width: 4em; flex: none; }
+  .join input { flex: 1; min-width: 0; border: 0; outline: 0; font: inherit; background: transparent; }
+  .join #send { flex: none; border: 0; background: transparent; color: #e48039; font: inherit; padding: 0; }
+  .join #send:disabled { color: #aaa; }
+  .primary { display: block; width: 100%; margin: 22px 0 8px; padding: 12px 0; border: 0; border-radius: 24px; background: #e48039;
+             color: #fff; font: inherit; font-size: 16px; text-align: center; text-decoration: none; }
+  .primary:disabled { opacity: 0.6; }
+  .tip { min-height: 1.5em; color: #d9534f; text-align: center; }
+  .done { margin: 24px 0; text-align: center; }
+  .done .meta { text-align: center; }
 </style>
 <h1>邀请你加入 Quillo</h1>
-<div class="card">${who}${codeBlock}</div>
+<div class="card">${who}${codeBlock}</div>${join}
 <h2>在 Quillo 你可以</h2>
 <ul>
   <li>找旺铺:浏览上海精选店铺,一键预约看铺;</li>
@@ -119,3 +146,59 @@ export function invitationPage(code: string, inviterNickname: string): string {
   <li>看资讯、聊经营:和同行交流开店经验。</li>
 </ul>`
 }
+
+/** Script of the invitation page's sign-up form (served as a file: the pages allow no inline script). */
+export const invitationScript = `(() => {
+  const form = document.getElementById('join')
+  if (!form) return
+  const code = form.dataset.code || ''
+  const send = document.getElementById('send')
+  const submit = document.getElementById('submit')
+  const tip = document.getElementById('tip')
+  const phone = () => form.elements.phoneNumber.value.trim()
+  const say = (text) => { tip.textContent = text }
+  const answerOf = async (request) => {
+    try {
+      const answer = await request
+      const body = await answer.json().catch(() => ({}))
+      return { ok: answer.ok, msg: typeof body.msg === 'string' ? body.msg : '', data: body.data }
+    } catch {
+      return { ok: false, msg: '网络不给力,请稍后重试' }
+    }
+  }
+  let left = 0
+  const tick = () => {
+    if (left <= 0) { send.disabled = false; send.textContent = '重新获取'; return }
+    send.textContent = left + '秒后重新获取'
+    left -= 1
+    setTimeout(tick, 1000)
+  }
+  send.addEventListener('click', async () => {
+    if (!/^1[3-9]\\d{9}$/.test(phone())) return say('请填写正确的手机号')
+    send.disabled = true
+    say('')
+    const answer = await answerOf(fetch('/app/api/common/smsLogin?phoneNumber=' + encodeURIComponent(phone())))
+    if (!answer.ok) { send.disabled = false; return say(answer.msg || '获取验证码失败,请稍后重试') }
+    left = 35
+    tick()
+  })
+  form.addEventListener('submit', async (event) => {
+    event.preventDefault()
+    const smsCode = form.elements.smsCode.value.trim()
+    if (!/^1[3-9]\\d{9}$/.test(phone())) return say('请填写正确的手机号')
+    if (!smsCode) return say('请获取验证码')
+    submit.disabled = true
+    say('')
+    const answer = await answerOf(fetch('/p/invitation/' + encodeURIComponent(code) + '/join', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ phoneNumber: phone(), smsCode }),
+    }))
+    submit.disabled = false
+    if (!answer.ok) return say(answer.msg || '注册失败,请稍后重试')
+    form.hidden = true
+    document.getElementById('doneText').textContent = answer.msg
+    document.getElementById('done').hidden = false
+  })
+})()
+`

@@ -37,6 +37,7 @@ const settingsPlugin: FastifyPluginAsync<{ settings: Settings }> = async (app, {
     ...settings,
     ossAccessKeySecret: settings.ossAccessKeySecret || loadOrCreateSecret(settings.dataDir, 'oss-secret'),
     codeSecret: settings.codeSecret || loadOrCreateSecret(settings.dataDir, 'code-secret'),
+    idNumberKey: settings.idNumberKey || loadOrCreateSecret(settings.dataDir, 'id-number-key'),
   }
   app.decorate('settings', resolved)
 }

@@ -75,6 +75,12 @@ export async function deleteSmsCode(db: Kysely<Database>, phoneNumber: string): 
   await db.deleteFrom('sms_codes').where('phoneNumber', '=', phoneNumber).execute()
 }
 
+/** Takes the number's code out when it is still the one with `codeHash`; false when another request spent it first. */
+export async function spendSmsCode(db: Kysely<Database>, phoneNumber: string, codeHash: string): Promise<boolean> {
+  const result = await db.deleteFrom('sms_codes').where('phoneNumber', '=', phoneNumber).where('codeHash', '=', codeHash).executeTakeFirst()
+  return Number(result.numDeletedRows) > 0
+}
+
 /** When the last code to the number was sent, whether or not it is still live; null when none was. */
 export async function lastSendTo(db: Kysely<Database>, phoneNumber: string): Promise<number | null> {
   const row = await db

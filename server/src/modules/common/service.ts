@@ -7,7 +7,7 @@ import { newId } from '../../db/ids.js'
 import { httpError } from '../../plugins/http-error.js'
 import type { ObjectStore, SignedUpload } from '../../oss/plugin.js'
 import type { SmsSender } from '../../sms/sender.js'
-import { countSends, deleteSmsCode, findSmsCode, findUserByPhone, insertUser, lastSendTo, saveSmsCode, takeTry } from './repository.js'
+import { countSends, deleteSmsCode, findSmsCode, findUserByPhone, insertUser, lastSendTo, saveSmsCode, spendSmsCode, takeTry } from './repository.js'
 import { issueToken } from './tokens.js'
 
 const maxTries = 5
@@ -88,7 +88,8 @@ export async function useCode(db: Kysely<Database>, settings: Settings, phoneNum
     }
     throw httpError(400, '验证码错误')
   }
-  await deleteSmsCode(db, phoneNumber)
+  // Two requests with the same code may both get this far; only the one that takes the code out may use it.
+  if (!(await spendSmsCode(db, phoneNumber, live.codeHash))) throw httpError(400, '验证码已失效,请重新获取')
 }
 
 function newInviteCode(): string {

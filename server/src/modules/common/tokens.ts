@@ -32,3 +32,8 @@ export async function resolveToken(db: Kysely<Database>, token: string, idleDays
   if (now - row.lastUsedAt > touchEveryMs) await touchToken(db, tokenHash, now)
   return row.userId
 }
+
+/** Ends a token at once, whatever its age; an unknown token changes nothing. */
+export async function revokeToken(db: Kysely<Database>, token: string): Promise<void> {
+  if (token) await deleteToken(db, hashToken(token))
+}
