@@ -80,3 +80,81 @@ describe('quick taps', () => {
     })
   })
 })
+
+describe('the back button with a pop-up open', () => {
+  /** Presses the browser's back button and waits until every slide and fade has ended. */
+  const pressBack = async (page: Page) => {
+    await page.goBack()
+    await settled(page)
+  }
+
+  it('closes a filter picker or the contact form and keeps the page; the next press leaves it', async () => {
+    await suite.journey('back-popups', { path: 'pages/index/index', token }, async (page) => {
+      await onScreen(page).locator('.home__stores .section-head__more').click()
+      await onTop(page, 'pages/shop/goodShop')
+      await onScreen(page).locator('.shop-row').first().waitFor()
+      await onScreen(page).getByRole('button', { name: '类型' }).click()
+      const picker = page.locator('.van-popup:visible .van-picker')
+      await picker.waitFor()
+      await pressBack(page)
+      await picker.waitFor({ state: 'hidden' })
+      expect(await stackPaths(page)).toEqual(['pages/index/index', 'pages/shop/goodShop'])
+
+      await onScreen(page).locator('.shop-row').first().click()
+      await onTop(page, 'pages/shop/shopDetails/shopDetails')
+      await page.getByRole('button', { name: '咨询/预约看店' }).click()
+      const form = page.locator('.contact')
+      await form.waitFor()
+      await settled(page)
+      await pressBack(page)
+      await form.waitFor({ state: 'hidden' })
+      expect(await stackPaths(page)).toEqual(['pages/index/index', 'pages/shop/goodShop', 'pages/shop/shopDetails/shopDetails'])
+
+      // Opened and closed again by the screen itself: the next press leaves the page at once.
+      await page.getByRole('button', { name: '咨询/预约看店' }).click()
+      await form.waitFor()
+      await settled(page)
+      await page.locator('.van-overlay:visible').last().click({ position: { x: 10, y: 10 } })
+      await form.waitFor({ state: 'hidden' })
+      await pressBack(page)
+      await onTop(page, 'pages/shop/goodShop')
+      await pressBack(page)
+      await onTop(page, 'pages/index/index')
+    })
+  })
+
+  it('closes the cancel confirmation as a cancel, and the order still waits', async () => {
+    const filed = await fetch(`${suite.server.origin}/app/api/order/orders`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+      body: JSON.stringify({
+        areaRequire: '15-25',
+        desc: '',
+        expectRegion: '上海市市辖区黄浦区',
+        hardwareSupport: [],
+        isTransfer: false,
+        miniTenancy: '',
+        planOperate: '包子店',
+        rentRange: '9000-10000',
+        storeType: '学校',
+      }),
+    })
+    expect(filed.ok).toBe(true)
+    await suite.journey('back-confirmation', { path: 'pages/index/index', token }, async (page) => {
+      await page.goto(`${suite.server.origin}/#/pages/my/order/order?index=0`)
+      const card = onScreen(page).locator('.order-card', { hasText: '店铺选址' }).first()
+      await card.waitFor()
+      const cancels: string[] = []
+      page.on('request', (r) => r.method() === 'PUT' && r.url().includes('/app/api/order/orders/') && cancels.push(r.url()))
+      await card.getByRole('button', { name: '取消订单' }).click()
+      const dialog = page.locator('.van-dialog', { hasText: '是否取消订单' })
+      await dialog.waitFor()
+      await settled(page)
+      await pressBack(page)
+      await dialog.waitFor({ state: 'hidden' })
+      await onTop(page, 'pages/my/order/order')
+      expect(cancels).toEqual([])
+      expect(await card.locator('.order-card__status').textContent()).toBe('等待确认')
+    })
+  })
+})

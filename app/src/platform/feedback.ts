@@ -1,5 +1,5 @@
 import { createApp, h, ref } from 'vue'
-import { ActionSheet, allowMultipleToast, showConfirmDialog, showDialog, showLoadingToast, showNotify, showToast as vantToast } from 'vant'
+import { ActionSheet, Dialog, allowMultipleToast, showLoadingToast, showNotify, showToast as vantToast } from 'vant'
 import type { ToastWrapperInstance } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
@@ -64,20 +64,54 @@ export function hideLoading(): void {
 /** A modal confirmation: title ("提示" by default), text, and its buttons. */
 export interface ModalOptions { title?: string; content: string; showCancel?: boolean; confirmText?: string; cancelText?: string }
 
-/** The modal confirmation, titled "提示" unless told otherwise. */
+/**
+ * Mounts a pop-up in an app of its own on the body, and unmounts it once it has faded out.
+ * Vant's own listener of the browser's back button stays off: the page stack closes pop-ups.
+ */
+function mountPopup(render: (show: boolean, hide: () => void, closed: () => void) => ReturnType<typeof h>): void {
+  const host = document.createElement('div')
+  document.body.appendChild(host)
+  const show = ref(true)
+  const popup = createApp({
+    render: () =>
+      render(
+        show.value,
+        () => (show.value = false),
+        () => {
+          popup.unmount()
+          host.remove()
+        },
+      ),
+  })
+  popup.mount(host)
+}
+
+/** The modal confirmation, titled "提示" unless told otherwise; closing it any other way counts as cancel. */
 export function showModal(options: ModalOptions): Promise<{ confirm: boolean; cancel: boolean }> {
-  const settings = {
-    title: options.title ?? '提示',
-    message: options.content,
-    confirmButtonText: options.confirmText ?? '确定',
-    cancelButtonText: options.cancelText ?? '取消',
-    confirmButtonColor: '#e48039',
-  }
-  const asked = options.showCancel === false ? showDialog(settings) : showConfirmDialog(settings)
-  return asked.then(
-    () => ({ confirm: true, cancel: false }),
-    () => ({ confirm: false, cancel: true }),
-  )
+  return new Promise((resolve) => {
+    // The first answer counts: the buttons give theirs just after the dialog starts closing.
+    const settle = (confirm: boolean) => resolve({ confirm, cancel: !confirm })
+    mountPopup((show, hide, closed) =>
+      h(Dialog, {
+        show,
+        title: options.title ?? '提示',
+        message: options.content,
+        showCancelButton: options.showCancel !== false,
+        confirmButtonText: options.confirmText ?? '确定',
+        cancelButtonText: options.cancelText ?? '取消',
+        confirmButtonColor: 'var(--q-accent)',
+        closeOnPopstate: false,
+        teleport: 'body',
+        callback: (action?: string) => settle(action === 'confirm'),
+        'onUpdate:show': (value: boolean) => {
+          if (value) return
+          hide()
+          queueMicrotask(() => settle(false))
+        },
+        onClosed: closed,
+      }),
+    )
+  })
 }
 
 /** The message bar that drops in at the top of the screen. */
@@ -88,27 +122,22 @@ export function showMessageBar(options: { type: 'success' | 'warning' | 'error';
 /** Action sheet; answers the tapped index, or -1 when dismissed. */
 export function showActionSheet(items: string[]): Promise<number> {
   return new Promise((resolve) => {
-    const host = document.createElement('div')
-    document.body.appendChild(host)
-    const show = ref(true)
     let answer = -1
-    const sheet = createApp({
-      render: () =>
-        h(ActionSheet, {
-          show: show.value,
-          actions: items.map((name) => ({ name })),
-          cancelText: '取消',
-          closeOnClickAction: true,
-          teleport: 'body',
-          'onUpdate:show': (value: boolean) => (show.value = value),
-          onSelect: (_action: unknown, index: number) => (answer = index),
-          onClosed: () => {
-            resolve(answer)
-            sheet.unmount()
-            host.remove()
-          },
-        }),
-    })
-    sheet.mount(host)
+    mountPopup((show, hide, closed) =>
+      h(ActionSheet, {
+        show,
+        actions: items.map((name) => ({ name })),
+        cancelText: '取消',
+        closeOnClickAction: true,
+        closeOnPopstate: false,
+        teleport: 'body',
+        'onUpdate:show': (value: boolean) => !value && hide(),
+        onSelect: (_action: unknown, index: number) => (answer = index),
+        onClosed: () => {
+          resolve(answer)
+          closed()
+        },
+      }),
+    )
   })
 }

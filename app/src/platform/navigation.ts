@@ -1,6 +1,7 @@
 import { markRaw, type Component } from 'vue'
 import { findPage, ENTRY_PAGE, type PageEntry } from '@/pages'
 import { showToast } from './feedback'
+import { closeLayers, installPopupLayers, layers, onLayersChanged } from './layers'
 import {
   createRecord,
   ENTER_MS,
@@ -221,45 +222,73 @@ function openAlone(target: Target): void {
 
 // ---- the address mirror ---------------------------------------------------------------
 
-interface HistoryMark {
-  quilloSession: string
-  index: number
+/** What one history entry of ours stands for: a page, or a pop-up open over it (`layerId` > 0). */
+interface HistoryEntry {
   pageId: number
+  layerId: number
+}
+
+interface HistoryMark extends HistoryEntry {
+  quilloSession: string
+  /** Position of the entry among this visit's entries, from 0. */
+  pos: number
 }
 
 const session = Math.random().toString(36).slice(2)
 let mirroring = false
 let traversing = false
 let traversalTimer: ReturnType<typeof setTimeout> | undefined
+// The entries written so far, by position; those after the current one are the forward entries.
+let trail: HistoryEntry[] = []
 
 function markOf(state: unknown): HistoryMark | undefined {
   const mark = state as Partial<HistoryMark> | null
-  return mark && mark.quilloSession === session && typeof mark.index === 'number' ? (mark as HistoryMark) : undefined
+  return mark && mark.quilloSession === session && typeof mark.pos === 'number' ? (mark as HistoryMark) : undefined
 }
 
-function write(kind: 'push' | 'replace', index: number): void {
-  const record = stack[index]
-  const mark: HistoryMark = { quilloSession: session, index, pageId: record.id }
+const sameEntry = (a: HistoryEntry | undefined, b: HistoryEntry) => !!a && a.pageId === b.pageId && a.layerId === b.layerId
+
+/** The entries the history should hold: one per page, each followed by one per pop-up open over it. */
+function wantedEntries(): HistoryEntry[] {
+  const entries: HistoryEntry[] = []
+  for (const record of stack) {
+    entries.push({ pageId: record.id, layerId: 0 })
+    for (const layer of layers) if (layer.pageId === record.id) entries.push({ pageId: record.id, layerId: layer.id })
+  }
+  return entries
+}
+
+function write(kind: 'push' | 'replace', pos: number, entry: HistoryEntry): void {
+  const record = stack.find((page) => page.id === entry.pageId)
+  if (!record) return
+  const mark: HistoryMark = { quilloSession: session, pos, ...entry }
   const address = `${location.pathname}${location.search}#${record.url}`
   if (kind === 'push') history.pushState(mark, '', address)
   else history.replaceState(mark, '', address)
+  trail.length = pos
+  trail.push(entry)
 }
 
-/** Brings the browser's history in line with the stack: one entry per page, the current one for the top page. */
+/** Brings the browser's history in line with the stack and its pop-ups, the current entry being the top one. */
 function mirror(): void {
   if (!mirroring || traversing || stack.length === 0) return
-  const top = stack.length - 1
-  const current = markOf(history.state)?.index ?? 0
-  if (current > top) {
+  const wanted = wantedEntries()
+  const current = markOf(history.state)?.pos ?? 0
+  let same = 0
+  while (same <= current && same < wanted.length && sameEntry(trail[same], wanted[same])) same++
+  // Entries from `same` on, up to the current one, are no longer wanted: step back to the first of them
+  // (to the last wanted one when they all lie beyond it), then write the rest from there.
+  const from = same > current ? current + 1 : Math.min(same, wanted.length - 1)
+  const to = same > current ? current : from
+  if (to < current) {
     traversing = true
     // Some browsers drop a traversal that ends nowhere; don't wait for it for ever.
     traversalTimer = setTimeout(finishTraversal, 1000)
-    history.go(top - current)
+    history.go(to - current)
     return
   }
-  write('replace', current)
-  for (let index = current + 1; index <= top; index++) write('push', index)
-  document.title = stack[top].title || 'Quillo'
+  for (let pos = from; pos < wanted.length; pos++) write(pos === current ? 'replace' : 'push', pos, wanted[pos])
+  document.title = stack[stack.length - 1].title || 'Quillo'
 }
 
 function finishTraversal(): void {
@@ -267,6 +296,8 @@ function finishTraversal(): void {
   traversing = false
   mirror()
 }
+
+onLayersChanged(mirror)
 
 /**
  * Reads the page address of the document's location. Browsers percent-encode the non-ASCII
@@ -287,17 +318,20 @@ export function addressFromLocation(hash: string): string {
 function onPopState(event: PopStateEvent): void {
   if (traversing) return finishTraversal()
   const mark = markOf(event.state)
-  const at = mark ? stack.findIndex((record) => record.id === mark.pageId) : -1
-  if (mark && at >= 0 && at === mark.index) {
-    // The browser's back button: go back to the page of that entry.
+  const at = mark && sameEntry(trail[mark.pos], mark) ? stack.findIndex((record) => record.id === mark.pageId) : -1
+  if (mark && at >= 0) {
+    // The browser's back button: go back to the page of that entry, closing the pop-ups opened after it.
+    const kept = new Set(trail.slice(0, mark.pos + 1).map((entry) => entry.layerId))
     popTo(at)
+    closeLayers(layers.filter((layer) => !kept.has(layer.id) && stack.some((record) => record.id === layer.pageId)))
     mirror()
     return
   }
   // An entry of another visit, a forward step or an address typed in: open that page alone.
   const target = resolve(addressFromLocation(location.hash)) ?? resolve(`/${ENTRY_PAGE}`)
   if (!target) return
-  history.replaceState({ quilloSession: session, index: 0, pageId: -1 } satisfies HistoryMark, '')
+  trail = []
+  history.replaceState(null, '')
   openAlone(target)
   mirror()
 }
@@ -313,6 +347,7 @@ function onVisibility(): void {
 export function startNavigation(): void {
   if (mirroring) return
   mirroring = true
+  installPopupLayers()
   window.addEventListener('popstate', onPopState)
   document.addEventListener('visibilitychange', onVisibility)
   const target = resolve(addressFromLocation(location.hash)) ?? resolve(`/${ENTRY_PAGE}`)
@@ -329,6 +364,8 @@ export function resetNavigation(pageLoaders?: Record<string, PageLoader>): void 
   mirroring = false
   traversing = false
   clearTimeout(traversalTimer)
+  trail = []
+  layers.length = 0
   for (const record of [...stack].reverse()) remove(record, 'none')
   for (const record of tabPages.values()) runHooks(record, 'unload')
   tabPages.clear()

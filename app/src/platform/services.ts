@@ -31,6 +31,8 @@ export function previewImage(options: { urls: string[]; current?: number | strin
     images: options.urls,
     startPosition: start,
     showIndex: options.urls.length > 1,
+    // The page stack closes the previewer on the back button (as every pop-up), not Vant's own listener.
+    closeOnPopstate: false,
     onChange: (index: number) => (shown = index),
     onLongPress: async () => {
       if ((await showActionSheet(['保存图片'])) === 0) await savePicture(options.urls[shown])
@@ -92,10 +94,25 @@ async function copyText(text: string): Promise<boolean> {
   }
 }
 
-/** System share sheet (the Web Share API); without one the link is copied. True when something was shared or copied. */
+async function imageFile(url: string): Promise<File | null> {
+  try {
+    const blob = await (await fetch(url)).blob()
+    return new File([blob], `share.${blob.type === 'image/jpeg' ? 'jpg' : 'png'}`, { type: blob.type || 'image/png' })
+  } catch (error) {
+    console.warn('share: the picture could not be read', error)
+    return null
+  }
+}
+
+/**
+ * System share sheet (the Web Share API): the picture at `imageUrl` (a local path) as a file where the sheet takes
+ * files, else the texts; without a sheet the link is copied. True when something was shared or copied.
+ */
 export async function share(options: { title?: string; text?: string; url?: string; imageUrl?: string }): Promise<boolean> {
-  const data = { title: options.title, text: options.text, url: options.url }
   if (typeof navigator.share === 'function') {
+    const file = options.imageUrl ? await imageFile(options.imageUrl) : null
+    const data: ShareData =
+      file && navigator.canShare?.({ files: [file] }) ? { files: [file], title: options.title } : { title: options.title, text: options.text, url: options.url }
     try {
       await navigator.share(data)
       return true
@@ -113,7 +130,37 @@ export async function share(options: { title?: string; text?: string; url?: stri
   return false
 }
 
-/** Draws a QR code of `text` into `canvas`, `size` pixels wide. */
-export function drawQrCode(canvas: HTMLCanvasElement, text: string, size: number): Promise<void> {
-  return QRCode.toCanvas(canvas, text, { width: size, margin: 1, errorCorrectionLevel: 'M' })
+/** How a QR code is drawn: the quiet margin in pixels around it and its two colours. */
+export interface QrCodeOptions {
+  margin?: number
+  background?: string
+  foreground?: string
+}
+
+/**
+ * Draws a QR code of `text` into `canvas`, `size` CSS pixels square with `margin` pixels around it (10 unless
+ * told), dark modules in `foreground` on `background`, sharp on screens of any pixel ratio.
+ */
+export async function drawQrCode(canvas: HTMLCanvasElement, text: string, size: number, options: QrCodeOptions = {}): Promise<void> {
+  const margin = options.margin ?? 10
+  const { modules } = QRCode.create(text, { errorCorrectionLevel: 'M' })
+  const ratio = Math.max(1, Math.round(window.devicePixelRatio || 1))
+  canvas.width = size * ratio
+  canvas.height = size * ratio
+  canvas.style.width = `${size}px`
+  canvas.style.height = `${size}px`
+  const context = canvas.getContext('2d')
+  if (!context) throw new Error('drawQrCode: the canvas has no 2d context')
+  context.fillStyle = options.background ?? '#ffffff'
+  context.fillRect(0, 0, canvas.width, canvas.height)
+  context.fillStyle = options.foreground ?? '#000000'
+  const inner = (size - 2 * margin) * ratio
+  // Whole-pixel edges, so that neighbouring modules leave no hairline between them.
+  const edge = (index: number) => Math.round(margin * ratio + (index * inner) / modules.size)
+  for (let row = 0; row < modules.size; row++) {
+    for (let column = 0; column < modules.size; column++) {
+      if (!modules.get(row, column)) continue
+      context.fillRect(edge(column), edge(row), edge(column + 1) - edge(column), edge(row + 1) - edge(row))
+    }
+  }
 }
