@@ -15,11 +15,15 @@ beforeAll(async () => {
 afterAll(() => close())
 
 describe('the demo seed', () => {
-  it('creates the demo account with its avatar and two unread messages, once', async () => {
+  it('creates the demo account with its avatar and its messages, read and unread, once', async () => {
     const demo = await app.db.selectFrom('users').selectAll().where('phoneNumber', '=', '13800138000').executeTakeFirstOrThrow()
     const token = await issueToken(app.db, demo.id)
     const info = (await app.inject({ url: '/app/api/my/baseInfo', headers: { authorization: `Bearer ${token}` } })).json().data
-    expect(info).toMatchObject({ nickname: demo.nickname, messageTotal: 2 })
+    const messages = await app.db.selectFrom('messages').select('readAt').where('userId', '=', demo.id).execute()
+    const unread = messages.filter((message) => message.readAt === null).length
+    expect(unread).toBeGreaterThan(0)
+    expect(unread).toBeLessThan(messages.length)
+    expect(info).toMatchObject({ nickname: demo.nickname, messageTotal: unread })
     expect(info.nickname).not.toBe('')
 
     const avatar = await app.inject({ url: new URL(info.avatarUrl).pathname })

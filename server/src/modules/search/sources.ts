@@ -29,13 +29,13 @@ const shops: SearchSource = {
   async texts(db, ids) {
     const rows = await db
       .selectFrom('stores')
-      .select(['_id', 'name', 'adName', 'address', 'storeType', 'dreamField', 'tag', 'remarks'])
+      .select(['_id', 'name', 'adName', 'address', 'storeType', 'dreamField', 'tag', 'remarks', 'isNew', 'directSale'])
       .where('_id', 'in', ids)
       .where('onOffer', '=', 1)
       .execute()
     return byId(rows, (row) => ({
       title: row.name,
-      body: [row.adName, row.address, row.storeType, row.dreamField, textList(row.tag).join(' '), row.remarks].join(' '),
+      body: [row.isNew, row.directSale, row.adName, row.address, row.storeType, row.dreamField, textList(row.tag).join(' '), row.remarks].join(' '),
     }))
   },
   async hits(db, ids) {
