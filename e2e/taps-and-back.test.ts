@@ -158,3 +158,32 @@ describe('the back button with a pop-up open', () => {
     })
   })
 })
+
+describe('pull-down refresh', () => {
+  it.each([
+    ['pages/shop/goodShop', '精选好店'],
+    ['pages/shop/open/siteSelection/selectList', '开店选址'],
+  ])('on %s drags the rows down and leaves the bar where it is', async (path, title) => {
+    await suite.journey(`pull-${title}`, { path, token }, async (page) => {
+      const bar = onScreen(page).locator('.shop-list__bar', { hasText: title })
+      const firstRow = onScreen(page).locator('.shop-row').first()
+      await firstRow.waitFor()
+      await settled(page)
+      const before = { bar: await bar.boundingBox(), row: await firstRow.boundingBox() }
+
+      // A finger pulling the list down, held while the screen is measured.
+      const touch = await page.context().newCDPSession(page)
+      const at = (y: number) => [{ x: 180, y, id: 1 }]
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(300) })
+      for (let y = 320; y <= 500; y += 20) await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) })
+      const during = { bar: await bar.boundingBox(), row: await firstRow.boundingBox() }
+      await page.screenshot({ path: `test-results/pull-${path.split('/').pop()}.png` })
+      const refreshed = page.waitForResponse((r) => r.url().includes('/app/api/store/stores?') && r.url().includes('page=1'))
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+      await refreshed
+
+      expect(during.bar).toEqual(before.bar)
+      expect((during.row?.y ?? 0) - (before.row?.y ?? 0)).toBeGreaterThan(40)
+    })
+  })
+})

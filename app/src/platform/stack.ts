@@ -33,6 +33,11 @@ export interface PageRecord {
 /** Key under which a page's frame hands its record to the screen inside it. */
 export const PAGE_RECORD: InjectionKey<PageRecord> = Symbol('page record')
 
+/** The id of the element at the top of a page that holds the screen's own bar (`PageBar`). */
+export function pageBarId(pageId: number): string {
+  return `q-page-bar-${pageId}`
+}
+
 let nextId = 1
 
 /** Makes the record of a page about to open. */
