@@ -32,7 +32,8 @@ const securityPlugin: FastifyPluginAsync = async (app) => {
         // Article pictures may come from any web address; picked pictures are blob: addresses.
         imgSrc: [self, 'data:', 'blob:', 'http:', 'https:'],
         fontSrc: [self, 'data:'],
-        connectSrc: [self, objectStore].filter(Boolean),
+        // Uploads read the picked or cropped picture back from its blob: address before posting it.
+        connectSrc: [self, 'blob:', objectStore].filter(Boolean),
         // The in-app web page screen shows http(s) pages in a frame.
         frameSrc: [self, 'http:', 'https:'],
         mediaSrc: [self, 'blob:'],
