@@ -187,3 +187,20 @@ describe('pull-down refresh', () => {
     })
   })
 })
+
+describe('logged out', () => {
+  it('the order list leads to the login screen, and lists the orders once the user has logged in', async () => {
+    await suite.journey('orders-logged-out', { path: 'pages/my/order/order?index=0' }, async (page) => {
+      await onTop(page, 'pages/index/login')
+      const login = onScreen(page)
+      await login.getByPlaceholder('请填写手机号').fill('13900000079')
+      await login.getByText('发送验证码').click()
+      const [, code] = await suite.server.waitForLog(/sms: 13900000079 (\d+)/)
+      await login.getByPlaceholder('请填写验证码').fill(code)
+      await login.getByRole('button', { name: '登录', exact: true }).click()
+      await onTop(page, 'pages/my/order/order')
+      await onScreen(page).getByText('订单列表为空').waitFor()
+      expect(await stackPaths(page)).toEqual(['pages/my/order/order'])
+    })
+  })
+})
