@@ -6,8 +6,9 @@ import path from 'node:path'
 import SQLite from 'better-sqlite3'
 import { afterAll, describe, expect, it } from 'vitest'
 
-// The service is killed with SIGKILL while writers file orders, likes and collections; after every
-// restart each write it acknowledged is still there, every counter equals its rows, and the file is sound.
+// The service is killed with SIGKILL while writers file orders, likes, collections and withdrawals; after
+// every restart each write it acknowledged is still there, every counter and frozen amount equals its rows,
+// and the file is sound.
 
 const serverDir = path.resolve(import.meta.dirname, '..')
 const dataDir = mkdtempSync(path.join(os.tmpdir(), 'quillo-durability-'))
@@ -61,6 +62,13 @@ async function start(port: number): Promise<Running> {
   throw new Error(`server did not start:\n${logs.join('\n')}`)
 }
 
+function stop(running: Running, signal: NodeJS.Signals): Promise<void> {
+  return new Promise((resolve) => {
+    running.child.once('exit', () => resolve())
+    running.child.kill(signal)
+  })
+}
+
 function killHard(running: Running): Promise<void> {
   return new Promise((resolve) => {
     running.child.once('exit', () => resolve())
@@ -98,7 +106,22 @@ describe('durability', () => {
     expect(published.status).toBe(201)
     const postId = ((await published.json()) as { data: { _id: string } }).data._id
 
+    // Each writer has an approved real name and 1 000 yuan, set while the service is stopped; then a bound card.
+    await stop(running, 'SIGTERM')
+    const setup = new SQLite(path.join(dataDir, 'quillo.sqlite'))
+    setup.prepare("update users set isRealName = 1, name = '王小明'").run()
+    for (const { id } of setup.prepare('select id from users').all() as { id: string }[]) {
+      setup.prepare('insert into wallets (userId, balanceCents, frozenCents, rewardCents, updatedAt) values (?, 100000, 0, 0, ?)').run(id, Date.now())
+    }
+    setup.close()
+    running = await start(port)
+    for (const token of tokens) {
+      const bound = await fetch(`${running.origin}/app/api/withdraw/bankCard`, { method: 'PUT', headers: auth(token), body: JSON.stringify({ bankAccount: '4111111111111111' }) })
+      expect(bound.status).toBe(200)
+    }
+
     const acknowledgedOrders = new Set<string>()
+    const acknowledgedWithdrawals = new Set<string>()
     for (let round = 0; round < 3; round++) {
       const stopAt = Date.now() + 400 + round * 150
       const writers = tokens.map(async (token, index) => {
@@ -113,6 +136,8 @@ describe('durability', () => {
             if (order.status === 201) acknowledgedOrders.add(((await order.json()) as { data: { _id: string } }).data._id)
             await fetch(`${running.origin}/app/api/posting/postings/${postId}/like`, { method: like ? 'POST' : 'PUT', headers: auth(token) })
             await fetch(`${running.origin}/app/api/collection/collection/${postId}?collectionType=帖子`, { method: like ? 'POST' : 'PUT', headers: auth(token) })
+            const withdrawal = await fetch(`${running.origin}/app/api/withdraw/withdraws`, { method: 'POST', headers: auth(token), body: JSON.stringify({ amount: 10 }) })
+            if (withdrawal.status === 201) acknowledgedWithdrawals.add(((await withdrawal.json()) as { data: { _id: string } }).data._id)
             like = !like
           } catch {
             // the server was killed mid-request: that write was never acknowledged
@@ -141,6 +166,19 @@ describe('durability', () => {
         n: number
       }
       expect({ likes: post.likesNums, collections: post.collectionNums }).toEqual({ likes: likes.n, collections: collections.n })
+
+      expect(acknowledgedWithdrawals.size).toBeGreaterThan(0)
+      const filed = new Set((db.prepare('select _id from withdrawals').all() as { _id: string }[]).map((row) => row._id))
+      expect([...acknowledgedWithdrawals].filter((id) => !filed.has(id))).toEqual([])
+      // Money under review is frozen to the fen, and nothing was paid out.
+      const wallets = db
+        .prepare(
+          `select w.balanceCents as balance, w.frozenCents as frozen,
+             (select coalesce(sum(amountCents), 0) from withdrawals d where d.userId = w.userId and d.status = '审核中') as waiting
+           from wallets w`,
+        )
+        .all() as { balance: number; frozen: number; waiting: number }[]
+      for (const wallet of wallets) expect(wallet).toEqual({ balance: 100000, frozen: wallet.waiting, waiting: wallet.waiting })
     } finally {
       db.close()
     }
