@@ -1,5 +1,6 @@
 import type { FindShopBody } from '@quillo/contracts/order'
-import { firstFailure } from '@/utils/checks'
+import { firstFailure } from '@quillo/contracts/rules'
+import { findShopRules } from '@quillo/contracts/forms/find-shop'
 
 /** What the find-a-shop form holds. */
 export interface FindShopForm {
@@ -14,15 +15,9 @@ export interface FindShopForm {
   textareaVal: string
 }
 
-/** The toast of the first required choice left empty, or '' when the form may be sent. */
+/** The toast of the first failing check of the request the form would send, or '' when it may be sent. */
 export function findShopFailure(form: FindShopForm): string {
-  return firstFailure([
-    [!form.addressVal, '请选择期望区域'],
-    [!form.planVal, '请选择计划经营'],
-    [!form.shopVal, '请选择商铺类型'],
-    [!form.unitVal, '请选择面积要求'],
-    [!form.rentVal, '请选择租金范围'],
-  ])
+  return firstFailure(findShopRules, findShopBody(form))
 }
 
 /** The body of the find-a-shop order; the region and the description lose every white-space character. */

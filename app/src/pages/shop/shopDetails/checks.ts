@@ -1,17 +1,6 @@
-import { consultFailure, type ConsultForm } from '@/components/store/consult'
-
-/** What the contact form of a shop holds when it is submitted. */
-export interface ShopContactForm extends ConsultForm {
-  /** "咨询" or "看店". */
-  type: string
-  /** The chosen viewing date, "YYYY-MM-DD", or ''. */
-  date: string
-}
-
-/** The toast of the first failing field of the shop contact form, or '' when it may be sent. */
-export function contactFailure(form: ShopContactForm): string {
-  if (form.type === '看店' && !form.date) return consultFailure(form) || '请选择看店时间'
-  return consultFailure(form)
+/** The shop form's own check after the consult fields: a viewing needs its date. '' when it passes. */
+export function viewingCheck(type: string, date: string): string {
+  return type === '看店' && !date ? '请选择看店时间' : ''
 }
 
 /** Midnight UTC at the start of a calendar date, in milliseconds since 1970. */

@@ -1,13 +1,22 @@
 import type { BrandPresenceBody } from '@quillo/contracts/brand'
-import { firstFailure } from '@/utils/checks'
+import { firstFailure } from '@quillo/contracts/rules'
+import { presenceRules } from '@quillo/contracts/forms/presence'
+
+/** What the presence form holds: every field of the application, as typed. */
+export type PresenceForm = Required<BrandPresenceBody>
 
 /** The toast of the first failing field of the presence application, or '' when it may be sent. */
-export function presenceFailure(form: BrandPresenceBody): string {
-  return firstFailure([
-    [!form.address, '请输入所在城市!'],
-    [!form.companyName, '请输入公司名称!'],
-    [!form.name, '请输入品牌名!'],
-    [!form.realName, '请输入联系人!'],
-    [!form.phoneNumber || form.phoneNumber.length < 11, '请输入手机号!'],
-  ])
+export function presenceFailure(form: PresenceForm): string {
+  return firstFailure(presenceRules, form)
+}
+
+/** The application as sent: every text trimmed, the form itself left as typed. */
+export function presenceBody(form: PresenceForm): PresenceForm {
+  return {
+    name: form.name.trim(),
+    companyName: form.companyName.trim(),
+    realName: form.realName.trim(),
+    address: form.address.trim(),
+    phoneNumber: form.phoneNumber.trim(),
+  }
 }

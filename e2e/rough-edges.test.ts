@@ -204,3 +204,27 @@ describe('logged out', () => {
     })
   })
 })
+
+describe('refused submissions', () => {
+  it('the consult form shows the service’s reason, and a name of spaces is refused before sending', async () => {
+    await suite.journey('consult-refused', { path: 'pages/shop/open/brand/details/details?brandId=gone' }, async (page) => {
+      const intro = onScreen(page).locator('.intro')
+      await intro.locator('.intro__form').waitFor()
+      const sent: string[] = []
+      page.on('request', (r) => r.url().includes('/app/api/contact/contacts') && sent.push(r.method()))
+      await intro.getByPlaceholder('如 刘先生').fill('   ')
+      await intro.getByText('女', { exact: true }).click()
+      await intro.getByPlaceholder('请填写手机号').fill('13900000080')
+      await intro.getByRole('button', { name: '提交' }).click()
+      await page.getByText('请输入姓名').waitFor()
+      expect(sent).toEqual([])
+
+      await intro.getByPlaceholder('如 刘先生').fill('王女士')
+      const answered = page.waitForResponse((r) => r.url().includes('/app/api/contact/contacts'))
+      await intro.getByRole('button', { name: '提交' }).click()
+      expect((await answered).status()).toBe(404)
+      await page.getByText('品牌不存在').waitFor()
+      await screenshot(page, 'consult-refused')
+    })
+  })
+})
