@@ -46,5 +46,4 @@ export type Operation = keyof Catalogue
  * holds the server to this list: every other operation must have its route.
  */
 export const NOT_SERVED_YET: readonly Operation[] = [
-  'GetMyShop', 'NewOpenMyStore', 'UpdateMyStore',
 ]

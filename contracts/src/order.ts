@@ -76,7 +76,7 @@ export type FindShopBody = Static<typeof FindShopBody>
 export const CancelOrderBody = Type.Object({ reason: Type.Optional(Type.String({ maxLength: 200 })) })
 export type CancelOrderBody = Static<typeof CancelOrderBody>
 
-/** Body of `PostTransferShop`: the asked rent and transfer fee, as typed. */
+/** Body of `PostTransferShop`: the asked rent (yuan a month) and transfer fee (yuan), as typed; at most two decimals. */
 export const TransferBody = Type.Object({
   rent: Type.Optional(Type.String({ maxLength: 20 })),
   transfer: Type.Optional(Type.String({ maxLength: 20 })),

@@ -1,6 +1,6 @@
 import { Type, type Static } from 'typebox'
-import { STORE_TYPES, PAY_WAYS, FACILITIES, STORE_TAGS } from './options/store.js'
-import { endpoint, Undescribed } from './endpoint.js'
+import { STORE_TYPES, PAY_WAYS, FACILITIES, STORE_TAGS, CONTRACT_YEARS } from './options/store.js'
+import { endpoint, IdData } from './endpoint.js'
 import { PageQuery, Paged } from './paging.js'
 
 /** Where a store is; codes are national-standard region codes ("31", "3101", "310104"), empty when unknown. */
@@ -117,15 +117,79 @@ export type StoreIdParams = Static<typeof StoreIdParams>
 /** Shops on offer and their details (also one's own store, answered to its owner). */
 export const storeApi = {
   GetChoiceShop: endpoint({ method: 'GET', path: '/app/api/store/stores', access: 'public', query: StoreListQuery, data: Paged(StoreRecord) }),
-  /** Also `MyStoreDetails`: the same request under the owner's name. */
+  /**
+   * Also `MyStoreDetails`: the same request under the owner's name. A store not on offer answers only
+   * to its owner (404 for anyone else); owner-only fields (`businessLicense`) are "" for others.
+   */
   GetShopDetails: endpoint({ method: 'GET', path: '/app/api/store/stores/:id', access: 'reader', params: StoreIdParams, data: StoreRecord }),
 }
 
+/** A figure the store forms send as typed text (or as a number); the server checks and converts it. */
+const SentFigure = Type.Union([Type.String({ maxLength: 20 }), Type.Number()])
+const Label = Type.Optional(Type.String({ maxLength: 20 }))
+const PictureAddress = Type.String({ maxLength: 512 })
+
+/**
+ * Body of `NewOpenMyStore` and `UpdateMyStore`: the fields of the store forms. The server takes only
+ * these; owner, status, cover, listing word and every other field are its own. The fields the forms
+ * send with fixed values (`construction`, `expectedReturn`, `houseCert`, `lightHeavyChoose`, `plan`,
+ * `point`, `status`, `widthChangeTo`, `widthChangeable`, region codes) are accepted and ignored.
+ */
+export const MyStoreBody = Type.Object({
+  name: Type.Optional(Type.String({ maxLength: 100 })),
+  address: Type.Optional(
+    Type.Object({
+      pName: Label,
+      cityName: Label,
+      adName: Label,
+      /** The address line; region labels it begins with are kept once. */
+      address: Type.Optional(Type.String({ maxLength: 200 })),
+      adCode: Label,
+      cityCode: Label,
+      pCode: Label,
+      postCode: Label,
+    }),
+  ),
+  /** Addresses of pictures uploaded to our object store under the caller's own prefix, in grid order; the first is the cover. */
+  images: Type.Optional(Type.Array(PictureAddress, { maxItems: 9 })),
+  businessLicense: Type.Optional(Type.Union([PictureAddress, Type.Literal('')])),
+  storeType: Label,
+  payWay: Label,
+  /** Years, 1 to 30. */
+  contractTerm: Type.Optional(Type.Union([Type.Number(), Type.String({ maxLength: 4 })])),
+  /** Square metres; null for a typed text that is not a number. */
+  storeArea: Type.Optional(Type.Union([Type.Null(), SentFigure])),
+  /** Metres. */
+  floorHeight: Type.Optional(SentFigure),
+  /** Metres. */
+  width: Type.Optional(SentFigure),
+  /** Yuan per month, at most two decimals. */
+  rent: Type.Optional(SentFigure),
+  /** Yuan per year, at most two decimals. */
+  rentIncreasing: Type.Optional(SentFigure),
+  infrastructure: Type.Optional(Type.Array(Type.String({ maxLength: 20 }), { maxItems: 12 })),
+  /** In the order chosen. */
+  tag: Type.Optional(Type.Array(Type.String({ maxLength: 20 }), { maxItems: 15 })),
+  remarks: Type.Optional(Type.String({ maxLength: 200 })),
+  expectedReturn: Type.Optional(SentFigure),
+  construction: Type.Optional(Type.String({ maxLength: 50 })),
+  houseCert: Type.Optional(Type.String({ maxLength: 50 })),
+  lightHeavyChoose: Type.Optional(Type.String({ maxLength: 50 })),
+  plan: Type.Optional(Type.String({ maxLength: 50 })),
+  status: Type.Optional(Type.String({ maxLength: 50 })),
+  point: Type.Optional(StorePoint),
+  widthChangeTo: Type.Optional(Type.Number()),
+  widthChangeable: Type.Optional(Type.Boolean()),
+})
+export type MyStoreBody = Static<typeof MyStoreBody>
+
 /** The caller's own stores. */
 export const myStoreApi = {
-  GetMyShop: endpoint({ method: 'GET', path: '/app/api/myStores', access: 'user', data: Undescribed }),
-  NewOpenMyStore: endpoint({ method: 'POST', path: '/app/api/myStores', access: 'user', body: Undescribed, data: Undescribed, status: 201 }),
-  UpdateMyStore: endpoint({ method: 'PUT', path: '/app/api/myStores/:id', access: 'user', params: StoreIdParams, body: Undescribed, data: Undescribed }),
+  /** Every store of the caller, newest first, in one plain list. */
+  GetMyShop: endpoint({ method: 'GET', path: '/app/api/myStores', access: 'user', data: Type.Array(StoreRecord) }),
+  NewOpenMyStore: endpoint({ method: 'POST', path: '/app/api/myStores', access: 'user', body: MyStoreBody, data: IdData, status: 201 }),
+  /** Replaces the form's fields of one of the caller's stores (another user's store answers 404). */
+  UpdateMyStore: endpoint({ method: 'PUT', path: '/app/api/myStores/:id', access: 'user', params: StoreIdParams, body: MyStoreBody, data: IdData }),
 }
 
-export { STORE_TYPES, PAY_WAYS, FACILITIES, STORE_TAGS }
+export { STORE_TYPES, PAY_WAYS, FACILITIES, STORE_TAGS, CONTRACT_YEARS }

@@ -20,6 +20,7 @@ import myRoutes from './modules/my/routes.js'
 import walletRoutes from './modules/wallet/routes.js'
 import homeRoutes from './modules/home/routes.js'
 import storeRoutes from './modules/store/routes.js'
+import myStoreRoutes from './modules/myStore/routes.js'
 import fieldRoutes from './modules/field/routes.js'
 import brandRoutes from './modules/brand/routes.js'
 import brandCategoryRoutes from './modules/brandCategory/routes.js'
@@ -98,6 +99,7 @@ export async function buildApp(settings: Settings, options: { logStream?: { writ
   await app.register(walletRoutes)
   await app.register(homeRoutes)
   await app.register(storeRoutes)
+  await app.register(myStoreRoutes)
   await app.register(fieldRoutes)
   await app.register(brandRoutes)
   await app.register(brandCategoryRoutes)

@@ -10,3 +10,9 @@ export const FACILITIES = ['上水', '下水', '三相电', '明火', '煤气罐
 export const STORE_TAGS = [
   '小区口', '市场口', '学校口', '医院口', '超市口', '写字楼口', '地铁口', '公交口', '商场', '流量大', '小区多', '岔路口', '学生', '白领', '老人',
 ] as const
+/** Contract-year table ("签约年限"): whole years 1 to 30, sent as numbers. */
+export const CONTRACT_YEARS: readonly number[] = Object.freeze(Array.from({ length: 30 }, (_, i) => i + 1))
+/** Most pictures of one store. */
+export const MAX_STORE_PICTURES = 9
+/** Most feature tags of one store: the whole table. */
+export const MAX_STORE_TAGS = STORE_TAGS.length

@@ -241,10 +241,11 @@ export interface StoresTable extends RecordColumns {
   directSale: Generated<string>
   remarks: Generated<string>
   storeArea: number | null
-  expectedReturn: number | null
-  rent: number | null
-  rentIncreasing: number | null
-  transferFee: Generated<number>
+  /** Money in whole fen: expected income a day, rent a month, rent increase a year, transfer fee. */
+  expectedReturnFen: number | null
+  rentFen: number | null
+  rentIncreasingFen: number | null
+  transferFeeFen: Generated<number>
   floorHeight: number | null
   width: number | null
   widthChangeTo: Generated<number>
@@ -351,6 +352,9 @@ export interface OrdersTable extends RecordColumns {
   address: Generated<string>
   rent: Generated<string>
   transfer: Generated<string>
+  /** A transfer's asked rent and fee in whole fen; null for other kinds. */
+  rentFen: number | null
+  transferFeeFen: number | null
   contactName: Generated<string>
   phoneNumber: Generated<string>
   remark: Generated<string>

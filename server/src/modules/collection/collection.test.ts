@@ -70,7 +70,7 @@ describe('GET /collection (MyCollect)', () => {
 
   it("lists only the user's collected shops, last collected first, with their card fields", async () => {
     const dave = await loginAs(app)
-    const other = await insertStore(app.db, { name: '第二家', onOffer: 1, cityName: '上海', address: '南京东路1号', storeArea: 40, expectedReturn: 1800 })
+    const other = await insertStore(app.db, { name: '第二家', onOffer: 1, cityName: '上海', address: '南京东路1号', storeArea: 40, expectedReturnFen: 180000 })
     vi.useFakeTimers({ toFake: ['Date'], now: Date.now() })
     await call('POST', storeId, dave.headers)
     vi.advanceTimersByTime(1000)

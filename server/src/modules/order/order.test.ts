@@ -126,27 +126,80 @@ describe('owner checks and cancelling', () => {
 })
 
 describe('transfer and recruit orders', () => {
-  it("files them only for the user's own store", async () => {
-    const storeId = await insertStore(app.db, { name: '阿丽面馆', ownerId: alice.userId, address: '上海市徐汇区漕溪北路1号' })
-    expect((await post(`/orders/transferStore/${storeId}`, { rent: '8000', transfer: '50000' }, bob.headers)).statusCode).toBe(404)
-    const transfer = await post(`/orders/transferStore/${storeId}`, { rent: '8000', transfer: '50000' })
+  const recruitBody = {
+    job: '面点师', salary: ' 6000 至 8000 ', workerStart: '1-2年', gender: '男女不限', age: '35岁以下', nativePlace: '上海市', urgentStatus: '紧急', desc: ' 包住 ',
+  }
+  const ownStore = (userId = alice.userId) => insertStore(app.db, { name: '阿丽面馆', ownerId: userId, cityName: '上海市', address: '徐汇区漕溪北路1号' })
+  const cancel = (id: string) => app.inject({ method: 'PUT', url: `/app/api/order/orders/${id}`, headers: alice.headers, payload: { reason: '0' } })
+
+  it("files waiting orders for the user's own store, naming the store, listed under every tab that shows waiting orders", async () => {
+    const storeId = await ownStore()
+    const transfer = await post(`/orders/transferStore/${storeId}`, { rent: ' 8000 ', transfer: '50000.5' })
     expect(transfer.statusCode).toBe(201)
-    const recruit = await post(`/orders/recruit/${storeId}`, {
-      job: '厨师', salary: '面议', workerStart: '1-3年', gender: '不限', age: '18-35', nativePlace: '不限', urgentStatus: '紧急', desc: '',
-    })
+    const recruit = await post(`/orders/recruit/${storeId}`, recruitBody)
     expect(recruit.statusCode).toBe(201)
-    const rows = await list('limit=100')
-    expect(rows.list.find((order) => order._id === transfer.json().data._id)).toMatchObject({ orderType: '转让店铺', storeName: '阿丽面馆', storeAddress: { address: '上海市徐汇区漕溪北路1号' } })
-    expect(rows.list.find((order) => order._id === recruit.json().data._id)).toMatchObject({ orderType: '招聘员工', job: '厨师', salary: '面议' })
+    for (const tab of ['', '未完成']) {
+      const rows = (await list(`searchStatus=${encodeURIComponent(tab)}&limit=100`)).list
+      expect(rows.find((order) => order._id === transfer.json().data._id)).toMatchObject({
+        orderType: '转让店铺', status: '等待联系', storeId, storeName: '阿丽面馆', storeAddress: { address: '上海市徐汇区漕溪北路1号' }, rent: '8000', transfer: '50000.5',
+      })
+      expect(rows.find((order) => order._id === recruit.json().data._id)).toMatchObject({
+        orderType: '招聘员工', status: '等待联系', storeName: '阿丽面馆', job: '面点师', salary: '6000至8000', desc: '包住',
+      })
+    }
+    const saved = await app.db.selectFrom('orders').select(['rentFen', 'transferFeeFen']).where('_id', '=', transfer.json().data._id).executeTakeFirstOrThrow()
+    expect(saved).toEqual({ rentFen: 800000, transferFeeFen: 5000050 })
+  })
+
+  it("answers 404 for another user's store or an unknown one", async () => {
+    const storeId = await ownStore()
+    for (const id of [storeId, 'unknown']) {
+      expect((await post(`/orders/transferStore/${id}`, { rent: '8000', transfer: '50000' }, bob.headers)).statusCode).toBe(404)
+      expect((await post(`/orders/recruit/${id}`, recruitBody, bob.headers)).statusCode).toBe(404)
+    }
+    expect((await list('', bob.headers)).total).toBe(0)
+  })
+
+  it('refuses a second transfer while one waits, and takes a new one once it was cancelled', async () => {
+    const storeId = await ownStore()
+    const first = await post(`/orders/transferStore/${storeId}`, { rent: '8000', transfer: '50000' })
+    const second = await post(`/orders/transferStore/${storeId}`, { rent: '7000', transfer: '40000' })
+    expect(second.statusCode).toBe(409)
+    expect(second.json().msg).toMatch(/转让订单/)
+    expect((await cancel(first.json().data._id)).statusCode).toBe(200)
+    expect((await post(`/orders/transferStore/${storeId}`, { rent: '7000', transfer: '40000' })).statusCode).toBe(201)
+  })
+
+  it('lets only one of two transfers sent at the same moment through', async () => {
+    const storeId = await ownStore()
+    const answers = await Promise.all([1, 2, 3].map(() => post(`/orders/transferStore/${storeId}`, { rent: '8000', transfer: '50000' })))
+    expect(answers.map((answer) => answer.statusCode).sort()).toEqual([201, 409, 409])
   })
 
   it.each([
     ['/orders/transferStore/x', { transfer: '1' }, '请填写租金'],
     ['/orders/transferStore/x', { rent: '1' }, '请填写转让费'],
+    ['/orders/transferStore/x', { rent: '8000.123', transfer: '1' }, '租金需为不超过1亿元的金额,最多两位小数'],
+    ['/orders/transferStore/x', { rent: '1', transfer: '-5' }, '转让费需为不超过1亿元的金额,最多两位小数'],
     ['/orders/recruit/x', {}, '请选择职位'],
+    ['/orders/recruit/x', { ...recruitBody, job: '厨师' }, '请选择职位'],
+    ['/orders/recruit/x', { ...recruitBody, salary: '至8000' }, '请输入薪资初始值'],
+    ['/orders/recruit/x', { ...recruitBody, salary: '6000至' }, '请输入薪资结束值'],
+    ['/orders/recruit/x', { ...recruitBody, salary: '9000至8000' }, '薪资请填写整数,初始值不能大于结束值'],
+    ['/orders/recruit/x', { ...recruitBody, salary: '6000.5至8000' }, '薪资请填写整数,初始值不能大于结束值'],
+    ['/orders/recruit/x', { ...recruitBody, nativePlace: '不限' }, '请选择籍贯'],
+    ['/orders/recruit/x', { ...recruitBody, desc: '多'.repeat(201) }, expect.stringMatching(/desc/)],
   ])('%s refuses %j', async (url, body, msg) => {
     const answer = await post(url, body)
     expect(answer.statusCode).toBe(400)
-    expect(answer.json().msg).toBe(msg)
+    expect(answer.json().msg).toEqual(msg)
+  })
+
+  it('files a negotiable pay as "面议"', async () => {
+    const storeId = await ownStore()
+    const answer = await post(`/orders/recruit/${storeId}`, { ...recruitBody, salary: '面议' })
+    expect(answer.statusCode).toBe(201)
+    const order = (await app.inject({ url: `/app/api/order/orders/${answer.json().data._id}`, headers: alice.headers })).json().data
+    expect(order.salary).toBe('面议')
   })
 })

@@ -3,6 +3,7 @@ import {
   AFTER_SALE_STATUSES,
   CANCELLED_STATUSES,
   DONE_STATUSES,
+  ORDER_KINDS,
   WAITING_STATUSES,
   type OrderRecord,
   type OrderSearchStatus,
@@ -94,6 +95,18 @@ export async function listOwnOrders(
     { page, limit },
   )
   return { list: rows.map(toOrderRecord), total }
+}
+
+/** True while a transfer of the store waits for the service. */
+export async function hasWaitingTransfer(db: Kysely<Database>, storeId: string): Promise<boolean> {
+  const row = await db
+    .selectFrom('orders')
+    .select('_id')
+    .where('storeId', '=', storeId)
+    .where('orderType', '=', ORDER_KINDS.transfer)
+    .where('status', 'in', [...WAITING_STATUSES])
+    .executeTakeFirst()
+  return row !== undefined
 }
 
 /** The user's own order, or nothing when it is unknown or someone else's. */

@@ -5,11 +5,15 @@ import { fromBigint } from '../../db/bigint.js'
 import { pageOf } from '../../db/paging.js'
 import { newId } from '../../db/ids.js'
 import { textList } from '../../db/json.js'
+import { yuanOf } from '@quillo/contracts/forms/money'
 
 /** The filters of the shop lists, already checked. */
 export type StoreFilter = Omit<StoreListQuery, 'page' | 'limit'>
 
 const formNumber = (value: number | null): number | string => (value === null ? '' : value)
+const formYuan = (fen: number | null): number | string => (fen === null ? '' : yuanOf(fen))
+// A yuan bound of a filter as fen; the bound needs no more precision than a cent.
+const fenBound = (yuan: number): number => Math.round(yuan * 100)
 
 /** The facility icons by name. */
 export async function facilityIcons(db: Kysely<Database>): Promise<Map<string, string>> {
@@ -43,10 +47,10 @@ export function toStoreRecord(row: StoreRow, icons: Map<string, string>, collect
     directSale: row.directSale,
     remarks: row.remarks,
     storeArea: row.storeArea,
-    expectedReturn: formNumber(row.expectedReturn),
-    rent: formNumber(row.rent),
-    rentIncreasing: formNumber(row.rentIncreasing),
-    transferFee: row.transferFee,
+    expectedReturn: formYuan(row.expectedReturnFen),
+    rent: formYuan(row.rentFen),
+    rentIncreasing: formYuan(row.rentIncreasingFen),
+    transferFee: yuanOf(row.transferFeeFen),
     floorHeight: formNumber(row.floorHeight),
     width: formNumber(row.width),
     widthChangeTo: row.widthChangeTo,
@@ -81,8 +85,8 @@ function offered(db: Kysely<Database>, filter: StoreFilter) {
   else if (filter.isNew === '转让') query = query.where('isNew', '=', '转让')
   if (filter.areaMin !== undefined) query = query.where('storeArea', '>=', filter.areaMin)
   if (filter.areaMax !== undefined) query = query.where('storeArea', '<', filter.areaMax)
-  if (filter.incomeMin !== undefined) query = query.where('expectedReturn', '>=', filter.incomeMin)
-  if (filter.incomeMax !== undefined) query = query.where('expectedReturn', '<', filter.incomeMax)
+  if (filter.incomeMin !== undefined) query = query.where('expectedReturnFen', '>=', fenBound(filter.incomeMin))
+  if (filter.incomeMax !== undefined) query = query.where('expectedReturnFen', '<', fenBound(filter.incomeMax))
   return query
 }
 

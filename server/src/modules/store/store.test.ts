@@ -9,11 +9,11 @@ let close: () => Promise<void>
 
 // Five shops on offer, one user's own store and one withdrawn shop.
 const offer = [
-  { name: '黄浦小店', adCode: '310101', isNew: '', storeArea: 15, expectedReturn: 1200 },
-  { name: '徐汇转让', adCode: '310104', isNew: '转让', storeArea: 20, expectedReturn: 1500 },
-  { name: '徐汇大店', adCode: '310104', isNew: '', storeArea: 80, expectedReturn: 2600 },
-  { name: '青浦转让', adCode: '310118', isNew: '转让', storeArea: 120, expectedReturn: 4200 },
-  { name: '昆山新店', adCode: '320583', isNew: '', storeArea: 50, expectedReturn: 2000 },
+  { name: '黄浦小店', adCode: '310101', isNew: '', storeArea: 15, expectedReturnFen: 120000 },
+  { name: '徐汇转让', adCode: '310104', isNew: '转让', storeArea: 20, expectedReturnFen: 150000 },
+  { name: '徐汇大店', adCode: '310104', isNew: '', storeArea: 80, expectedReturnFen: 260000 },
+  { name: '青浦转让', adCode: '310118', isNew: '转让', storeArea: 120, expectedReturnFen: 420000 },
+  { name: '昆山新店', adCode: '320583', isNew: '', storeArea: 50, expectedReturnFen: 200000 },
 ]
 let ownerHeaders: { authorization: string }
 let ownStoreId: string

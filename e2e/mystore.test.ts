@@ -1,0 +1,226 @@
+import { deflateSync } from 'node:zlib'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { journeySuite, loginByApi, onScreen, screenshot, settled } from './harness.js'
+
+const suite = journeySuite()
+
+let phoneSerial = 0
+/** A fresh account without stores. */
+const newUser = () => loginByApi(suite.server, `1370088${String(++phoneSerial).padStart(4, '0')}`)
+
+function crc32(bytes: Buffer): number {
+  let crc = ~0
+  for (const byte of bytes) {
+    crc ^= byte
+    for (let k = 0; k < 8; k++) crc = (crc >>> 1) ^ (0xedb88320 & -(crc & 1))
+  }
+  return ~crc >>> 0
+}
+
+/** A small PNG of one colour, as a phone's album would hand it over. */
+function solidPng(width: number, height: number, [r, g, b]: [number, number, number]): Buffer {
+  const chunk = (type: string, data: Buffer) => {
+    const body = Buffer.concat([Buffer.from(type, 'latin1'), data])
+    const out = Buffer.alloc(body.length + 8)
+    out.writeUInt32BE(data.length, 0)
+    body.copy(out, 4)
+    out.writeUInt32BE(crc32(body), body.length + 4)
+    return out
+  }
+  const header = Buffer.alloc(13)
+  header.writeUInt32BE(width, 0)
+  header.writeUInt32BE(height, 4)
+  header.set([8, 2, 0, 0, 0], 8)
+  const row = Buffer.concat([Buffer.from([0]), Buffer.from(Array.from({ length: width }, () => [r, g, b]).flat())])
+  const pixels = Buffer.concat(Array.from({ length: height }, () => row))
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(pixels)),
+    chunk('IEND', Buffer.alloc(0)),
+  ])
+}
+
+const picture = (name: string, colour: [number, number, number]) => ({ name, mimeType: 'image/png', buffer: solidPng(160, 120, colour) })
+
+/** The toast once it shows `text`. */
+const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text }).first().waitFor()
+
+/** Confirms the open one-column picker on the option it opened on. */
+async function confirmPicker(page: Page): Promise<void> {
+  const picker = page.locator('.van-popup:visible .van-picker')
+  await picker.waitFor()
+  await settled(page)
+  await picker.locator('.van-picker__confirm').click()
+  await settled(page)
+}
+
+/** Taps the row labelled `label` of the form on screen. */
+const row = (page: Page, label: string) => onScreen(page).locator('.store-form__row, .recruit__row').filter({ has: page.locator('label', { hasText: new RegExp(`^\\*?${label}$`) }) })
+
+/** Reads the store through the API as its owner. */
+async function storeOf(token: string, id: string): Promise<{ images: string[]; rent: number; businessLicense: string; name: string }> {
+  const answer = await fetch(`${suite.server.origin}/app/api/store/stores/${id}`, { headers: { authorization: `Bearer ${token}` } })
+  return ((await answer.json()) as { data: { images: string[]; rent: number; businessLicense: string; name: string } }).data
+}
+
+async function myStores(token: string): Promise<{ _id: string; name: string }[]> {
+  const answer = await fetch(`${suite.server.origin}/app/api/myStores`, { headers: { authorization: `Bearer ${token}` } })
+  return ((await answer.json()) as { data: { _id: string; name: string }[] }).data
+}
+
+/** Fills the add form of the screen for a store called `name`, with two pictures and a licence. */
+async function fillAddForm(page: Page, name: string): Promise<void> {
+  const form = onScreen(page).locator('.store-form')
+  await form.locator('input[placeholder="请填写店铺名称"]').fill(name)
+  await row(page, '店铺地址').click()
+  const area = page.locator('.van-popup:visible .van-picker')
+  await area.waitFor()
+  await settled(page)
+  await area.locator('.van-picker__confirm').click()
+  await settled(page)
+  const line = form.locator('input[placeholder="请填写具体地址"]')
+  await expect.poll(() => line.inputValue()).toBe('上海市黄浦区')
+  await line.fill('上海市黄浦区 南京东路 100号')
+
+  const chooser = page.waitForEvent('filechooser')
+  await form.locator('.store-form__block').filter({ hasText: '店铺图片' }).locator('.van-uploader__upload').click()
+  await (await chooser).setFiles([picture('front.png', [228, 128, 57]), picture('inside.png', [58, 135, 199])])
+  await expect.poll(() => form.locator('.store-form__block').filter({ hasText: '店铺图片' }).locator('.van-uploader__preview').count()).toBe(2)
+
+  await row(page, '店铺类型').click()
+  await confirmPicker(page)
+  for (const [placeholder, value] of [
+    ['请输入店铺面积', '45.5'],
+    ['请输入店铺层高', '3.2'],
+    ['请输入店铺门宽', '4'],
+    ['请输入店铺租金', '8000'],
+    ['请输入租金递增', '400'],
+  ]) {
+    await form.locator(`input[placeholder="${placeholder}"]`).fill(value)
+  }
+  await row(page, '租金付款方式').click()
+  await confirmPicker(page)
+  await row(page, '签约年限').click()
+  await confirmPicker(page)
+  await row(page, '配套设施').click()
+  const facilities = page.locator('.van-popup:visible.hardware')
+  await facilities.waitFor()
+  await facilities.locator('.van-checkbox', { hasText: '上水' }).click()
+  await facilities.locator('.van-checkbox', { hasText: '排烟' }).click()
+  await facilities.getByRole('button', { name: '完成' }).click()
+  await settled(page)
+  await expect.poll(() => row(page, '配套设施').locator('.store-form__value').textContent()).toBe('上水 排烟 ')
+  await form.getByRole('button', { name: '老人' }).click()
+  await form.getByRole('button', { name: '小区口' }).click()
+  await expect.poll(() => form.locator('.store-form__count').textContent()).toBe('2/15')
+
+  const licence = page.waitForEvent('filechooser')
+  await form.locator('.store-form__block').filter({ hasText: '营业执照' }).locator('.van-uploader__upload').click()
+  await (await licence).setFiles(picture('licence.png', [200, 60, 60]))
+  await expect.poll(() => form.locator('.store-form__block').filter({ hasText: '营业执照' }).locator('.van-uploader__upload:visible').count()).toBe(0)
+  await form.locator('textarea[placeholder="请输入店铺标题"]').fill('  临街 旺铺  ')
+  await expect.poll(() => form.locator('.store-form__counter').textContent()).toBe('5/50')
+}
+
+describe('my stores', () => {
+  it('adds a store with two pictures, lists it, edits its rent keeping the pictures, transfers it and recruits for it', async () => {
+    const token = await newUser()
+    await suite.journey('mystore-add-edit-transfer-recruit', { path: 'pages/store/store', token }, async (page) => {
+      await onScreen(page).locator('.my-stores__empty').waitFor()
+      await screenshot(page, 'mystore-empty')
+      await onScreen(page).getByRole('button', { name: '添加店铺' }).click()
+      await onScreen(page).locator('.store-form').waitFor()
+
+      await onScreen(page).getByRole('button', { name: '提交' }).click()
+      await toast(page, '请填写店铺名称')
+      await fillAddForm(page, '阿丽面馆')
+      await screenshot(page, 'mystore-add-filled')
+      await onScreen(page).getByRole('button', { name: '提交' }).click()
+      await toast(page, '店铺新建成功!')
+
+      const card = onScreen(page).locator('.store-list-card', { hasText: '阿丽面馆' })
+      await card.waitFor()
+      expect(await card.locator('.shop-row__address').textContent()).toBe('上海市黄浦区南京东路 100号')
+      await expect.poll(() => onScreen(page).locator('.load-more').textContent()).toBe('没有更多数据了')
+      await screenshot(page, 'mystore-list')
+      const [store] = await myStores(token)
+      const before = await storeOf(token, store._id)
+      expect(before.images).toHaveLength(2)
+
+      await card.click()
+      await onScreen(page).locator('.my-store__name', { hasText: '阿丽面馆' }).waitFor()
+      await screenshot(page, 'mystore-details')
+      await onScreen(page).getByText('编辑店铺').click()
+      const form = onScreen(page).locator('.store-form')
+      const rent = form.locator('input[placeholder="请输入店铺租金"]')
+      await expect.poll(() => rent.inputValue()).toBe('8000')
+      await expect.poll(() => form.locator('.store-form__block').filter({ hasText: '店铺图片' }).locator('.van-uploader__preview').count()).toBe(2)
+      await screenshot(page, 'mystore-update')
+      await rent.fill('8500.5')
+      await onScreen(page).getByRole('button', { name: '提交' }).click()
+      await toast(page, '保存成功!')
+      await onScreen(page).locator('.my-store__name').waitFor()
+      const after = await storeOf(token, store._id)
+      expect(after).toMatchObject({ rent: 8500.5, images: before.images, businessLicense: before.businessLicense })
+    })
+
+    await suite.journey('mystore-transfer', { path: 'pages/shop/transfer/select?type=0', token }, async (page) => {
+      const storeRow = onScreen(page).locator('.pick-store__row', { hasText: '阿丽面馆' })
+      await storeRow.waitFor()
+      await onScreen(page).getByRole('button', { name: '下一步' }).click()
+      await toast(page, '请选择需要转让的店铺')
+      await storeRow.click()
+      await screenshot(page, 'mystore-transfer-select')
+      await onScreen(page).getByRole('button', { name: '下一步' }).click()
+      const form = onScreen(page).locator('.transfer')
+      await form.waitFor()
+      await form.getByRole('button', { name: '提交转店需求' }).click()
+      await toast(page, '请填写租金')
+      await form.locator('input[placeholder="请填写租金"]').fill('8000')
+      await form.locator('input[placeholder="请填写转让费"]').fill('50000')
+      await form.getByRole('button', { name: '提交转店需求' }).click()
+      await toast(page, '提交成功!')
+      await onScreen(page).locator('.van-tab', { hasText: '待完成' }).click()
+      const order = onScreen(page).locator('.order-card', { hasText: '阿丽面馆' }).filter({ hasText: '转让店铺' })
+      await order.first().waitFor()
+      await screenshot(page, 'mystore-transfer-order')
+    })
+
+    await suite.journey('mystore-recruit', { path: 'pages/shop/transfer/select?type=1', token }, async (page) => {
+      await onScreen(page).locator('.pick-store__row', { hasText: '阿丽面馆' }).click()
+      await onScreen(page).getByRole('button', { name: '下一步' }).click()
+      const form = onScreen(page).locator('.recruit')
+      await form.locator('.recruit__value', { hasText: '阿丽面馆' }).waitFor()
+      await form.getByRole('button', { name: '提交招聘需求' }).click()
+      await toast(page, '请选择职位')
+      for (const label of ['职位', '工作年限', '性别要求', '年龄要求', '籍贯要求', '紧急程度']) {
+        await row(page, label).click()
+        await confirmPicker(page)
+      }
+      await form.getByRole('button', { name: '提交招聘需求' }).click()
+      await toast(page, '请输入薪资初始值')
+      await form.locator('.van-checkbox', { hasText: '面议' }).click()
+      await form.locator('textarea').fill('  包吃住  ')
+      await screenshot(page, 'mystore-recruit')
+      await form.getByRole('button', { name: '提交招聘需求' }).click()
+      await toast(page, '招聘订单发布成功!')
+      const order = onScreen(page).locator('.order-card').filter({ hasText: '招聘员工' })
+      await order.first().waitFor()
+    })
+  })
+
+  it('offers a user without stores to add one from the store picker', async () => {
+    const token = await newUser()
+    await suite.journey('mystore-picker-empty', { path: 'pages/shop/transfer/select?type=0', token }, async (page) => {
+      await onScreen(page).getByText('您还没有店铺').waitFor()
+      await onScreen(page).getByRole('button', { name: '添加店铺' }).click()
+      const modal = page.locator('.van-dialog', { hasText: '你还没有店铺,是否新建店铺' })
+      await modal.waitFor()
+      await screenshot(page, 'mystore-picker-empty')
+      await modal.getByRole('button', { name: '确认' }).click()
+      await onScreen(page).locator('.store-form').waitFor()
+    })
+  })
+})
