@@ -76,7 +76,7 @@ export const pageTable = Object.freeze([
   page('pages/shop/newBuiltShop/newBuiltShop', '我要找店'),
   page('pages/my/collect/collect', '我的收藏'),
   page('pages/community/publish/publish', '发布动态', { custom: true }),
-  page('pages/my/wallet/wallet', '我的钱包', { custom: true }),
+  page('pages/my/wallet/wallet', '我的钱包', { custom: true, refresh: true }),
   page('pages/my/wallet/withdrawal', '提现', { custom: true }),
   page('pages/shop/transfer/transfer', '转让店铺', { params: ['id'] }),
   page('pages/shop/transfer/select', '选择店铺', { refresh: true, params: ['type'] }),

@@ -121,6 +121,7 @@ export function invitationPage(code: string, inviterNickname: string): string {
 <style>
   .card { margin: 24px 0; padding: 28px 20px; border-radius: 16px; text-align: center; color: #fff;
           background: linear-gradient(135deg, #f6a04d, #e48039); }
+  .card p { text-align: center; }
   .card .who { font-size: 17px; margin: 0 0 12px; text-align: center; }
   .card .code { font-size: 34px; letter-spacing: 6px; font-weight: bold; margin: 4px 0 12px; text-align: center; }
   .card .meta { color: #fff3e6; text-align: center; }

@@ -37,9 +37,10 @@ export function shopStatusLine(shop: ShopCardRecord): string {
   return `${shopKind(shop)}${STATUS_SEPARATOR}${shopArea(shop)}`
 }
 
-/** City, "市", address; an address that already names the city isn't prefixed twice. */
+/** City, "市", address; neither a city that ends in "市" nor an address that already names the city doubles it. */
 export function shopAddressLine(shop: ShopCardRecord): string {
-  const city = `${shop.address?.cityName ?? ''}市`
+  const cityName = shop.address?.cityName ?? ''
+  const city = cityName.endsWith('市') ? cityName : `${cityName}市`
   const address = shop.address?.address ?? ''
   return city !== '市' && address.startsWith(city) ? address : city + address
 }
