@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import jsqr from 'jsqr'
 import sharp from 'sharp'
-import { buildTestApp, loginAs } from '../../test/app.js'
+import { buildTestApp, loginAs, onPostgres } from '../../test/app.js'
 import { cardNumberOf, idNumberOf } from '../../test/identity.js'
 import { approveRealName, refuseRealName, revealIdNumber } from './service.js'
 
@@ -293,6 +293,22 @@ describe('invitations', () => {
   })
 })
 
+describe('records of each user', () => {
+  it('answers each user only their own real name, figures, profile and poster', async () => {
+    const owner = await loginAs(app)
+    const other = await loginAs(app)
+    await applyRealName(owner.headers, '吴十', idNumberOf('11010119930303123'))
+    await app.inject({ method: 'PUT', url: '/api/my/profile/nickname', ...auth(owner.headers), payload: { nickname: '主人的昵称' } })
+    await app.db.insertInto('wallets').values({ userId: owner.userId, balanceCents: 9_900, updatedAt: 0 }).execute()
+
+    expect(await realNameInfo(other.headers)).toEqual({ name: '', IDNumber: '', status: '', reason: '' })
+    expect((await baseInfo(other.headers)).nickname).not.toBe('主人的昵称')
+    expect((await app.inject({ url: '/app/api/my/my', ...auth(other.headers) })).json().data.balance).toBe(0)
+    const poster = async (headers: { authorization: string }) => (await app.inject({ url: '/app/api/my/poster/invite', ...auth(headers) })).json().data
+    expect(await poster(other.headers)).not.toBe(await poster(owner.headers))
+  })
+})
+
 describe('routes of the user', () => {
   it.each([
     ['GET', '/app/api/my/my', undefined],
@@ -315,7 +331,8 @@ describe('routes of the user', () => {
 })
 
 describe('secrets at rest', () => {
-  it('keeps no identity card or bank card number in the clear in the database files', async () => {
+  // The SQLite file is read byte by byte; on PostgreSQL the same rows are checked by the sealing tests.
+  it.skipIf(onPostgres)('keeps no identity card or bank card number in the clear in the database files', async () => {
     const { headers, userId } = await loginAs(app)
     const id = idNumberOf('51010719880808765')
     const card = cardNumberOf('622202100112233445')
