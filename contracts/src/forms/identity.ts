@@ -90,9 +90,9 @@ export function maskCardNumber(cardNumber: string): string {
   return `****${cardNumber.slice(-4)}`
 }
 
-/** A card holder's name shown masked: stars, then its last character ("王小明" → "**明"); "-" when empty. */
+/** A card holder's name shown masked: stars, then its last character ("王小明" → "**明"); "*-" when empty. */
 export function maskHolderName(name: string): string {
   const characters = Array.from(name.trim())
-  if (characters.length === 0) return '-'
+  if (characters.length === 0) return '*-'
   return `${'*'.repeat(Math.max(1, characters.length - 1))}${characters[characters.length - 1]}`
 }
