@@ -8,7 +8,7 @@ import dbPlugin from './plugins/db.js'
 import authPlugin from './plugins/auth.js'
 import securityPlugin from './plugins/security.js'
 import compressionPlugin from './plugins/compression.js'
-import { useStrictBodies } from './plugins/validation.js'
+import { refuseNulCharacters, useStrictBodies } from './plugins/validation.js'
 import { answerClientError } from './plugins/client-error.js'
 import rateLimitPlugin from './plugins/rate-limit.js'
 import smsPlugin from './plugins/sms.js'
@@ -57,6 +57,8 @@ export async function buildApp(settings: Settings, options: { logStream?: { writ
       ...(options.logStream ? { stream: options.logStream } : {}),
     },
     bodyLimit: 1024 * 1024,
+    // The first start seeds the demo data while the service gets ready, which takes longer than Fastify's 10 s on a slow machine.
+    pluginTimeout: 300_000,
     // A request must arrive whole in this time, so trickling sockets are closed; idle keep-alive sockets go sooner.
     requestTimeout: settings.requestTimeoutSeconds * 1000,
     connectionTimeout: settings.requestTimeoutSeconds * 1000,
@@ -73,6 +75,7 @@ export async function buildApp(settings: Settings, options: { logStream?: { writ
   }).withTypeProvider<TypeBoxTypeProvider>()
 
   useStrictBodies(app)
+  refuseNulCharacters(app)
   app.server.headersTimeout = Math.min(15_000, settings.requestTimeoutSeconds * 1000)
 
   // Every route, as registered: the contract test holds them to the endpoint descriptions.

@@ -8,6 +8,10 @@ export interface Settings {
   host: string
   /** Folder of the SQLite file, the stored objects and generated secrets. */
   dataDir: string
+  /** A PostgreSQL address (`postgres://…`) to keep the data in instead of the SQLite file; '' for SQLite. */
+  databaseUrl: string
+  /** Connections this process keeps open to PostgreSQL. */
+  databasePoolSize: number
   /** Folder of the built app served at `/`; empty to serve no app. */
   appDir: string
   /** Public origin of this service as the app and the web pages see it. */
@@ -67,6 +71,8 @@ export const Environment = Type.Object({
   PORT: whole(1, 8080, 65535),
   HOST: text('127.0.0.1'),
   DATA_DIR: text('data'),
+  DATABASE_URL: Type.Optional(Type.String({ pattern: '^postgres(ql)?://\\S+$' })),
+  DATABASE_POOL_SIZE: whole(1, 10, 200),
   APP_DIR: Type.Optional(Type.String()),
   PUBLIC_ORIGIN: Type.Optional(origin),
   OSS_HOST: Type.Optional(origin),
@@ -116,6 +122,7 @@ function expected(schema: TSchema): string {
   }
   if (type === 'integer') return maximum === Number.MAX_SAFE_INTEGER ? `a whole number of at least ${minimum}` : `a whole number from ${minimum} to ${maximum}`
   if (anyOf) return `one of ${anyOf.map((option) => option.const).join(', ')}`
+  if (pattern?.startsWith('^postgres')) return 'a PostgreSQL address such as postgres://user:password@host:5432/quillo'
   if (pattern) return 'an http(s) origin such as https://example.com'
   return 'a non-empty text'
 }
@@ -148,6 +155,8 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     port: parsed.PORT,
     host: parsed.HOST,
     dataDir: path.resolve(parsed.DATA_DIR),
+    databaseUrl: parsed.DATABASE_URL ?? '',
+    databasePoolSize: parsed.DATABASE_POOL_SIZE,
     appDir: path.resolve(parsed.APP_DIR || path.join(import.meta.dirname, '../../app/dist')),
     publicOrigin,
     smsDriver: 'log',

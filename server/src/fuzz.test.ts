@@ -3,7 +3,7 @@ import fc from 'fast-check'
 import { sql } from 'kysely'
 import type { FastifyInstance } from 'fastify'
 import { NOT_SERVED_YET, catalogue, type Operation } from '@quillo/contracts/catalogue'
-import { buildTestApp, loginAs } from './test/app.js'
+import { buildTestApp, loginAs, onPostgres } from './test/app.js'
 
 // Every endpoint description is sent random and hostile values in every path parameter, query field and
 // body field; whatever arrives, the service answers without a 500 or a trace of its internals.
@@ -148,7 +148,7 @@ describe('fuzzing every served endpoint', () => {
     )
   })
 
-  it('leaves a sound database behind', async () => {
+  it.skipIf(onPostgres)('leaves a sound database behind', async () => {
     const integrity = await sql<{ integrity_check: string }>`pragma integrity_check`.execute(app.db)
     expect(integrity.rows.map((row) => row.integrity_check)).toEqual(['ok'])
     const orphans = await sql`pragma foreign_key_check`.execute(app.db)

@@ -1,11 +1,32 @@
 import { chmodSync } from 'node:fs'
 import path from 'node:path'
 import SQLite from 'better-sqlite3'
-import { Kysely, SqliteDialect } from 'kysely'
+import pg from 'pg'
+import { Kysely, PostgresDialect, SqliteDialect } from 'kysely'
 import type { Database } from './schema.js'
 
-/** Opens (creating when needed) the service's SQLite file in `dataDir`, readable by this service's user only. */
-export function openDatabase(dataDir: string): Kysely<Database> {
+// PostgreSQL's 64-bit integers (counts, ids, times in milliseconds) are read as numbers, as SQLite gives them;
+// every such value the service keeps is far below 2^53.
+pg.types.setTypeParser(pg.types.builtins.INT8, (text) => Number(text))
+
+/** Where the data lives: the PostgreSQL database at `databaseUrl`, else the SQLite file in `dataDir`. */
+export interface DatabasePlace {
+  dataDir: string
+  databaseUrl: string
+  databasePoolSize: number
+}
+
+/** Opens the service's database: PostgreSQL when an address is set, else (creating when needed) the SQLite file. */
+export function openDatabase(place: DatabasePlace): Kysely<Database> {
+  if (place.databaseUrl) {
+    const pool = new pg.Pool({ connectionString: place.databaseUrl, max: place.databasePoolSize })
+    return new Kysely<Database>({ dialect: new PostgresDialect({ pool }) })
+  }
+  return openSqlite(place.dataDir)
+}
+
+/** Opens (creating when needed) the SQLite file in `dataDir`, readable by this service's user only. */
+function openSqlite(dataDir: string): Kysely<Database> {
   const file = path.join(dataDir, 'quillo.sqlite')
   const sqlite = new SQLite(file)
   // Before the first write: the journal files are made with the database file's permissions.

@@ -14,12 +14,12 @@ declare module 'fastify' {
 }
 
 /**
- * Decorates `app.db`: opens the SQLite file in the data folder and migrates it;
+ * Decorates `app.db`: opens the database (PostgreSQL, or the SQLite file in the data folder) and migrates it;
  * once every plugin is loaded, fills an empty database with demo data when the
  * settings ask for it (the demo pictures need the object store).
  */
 const dbPlugin: FastifyPluginAsync = async (app) => {
-  const db = openDatabase(app.settings.dataDir)
+  const db = openDatabase(app.settings)
   try {
     await migrateToLatest(db)
   } catch (error) {

@@ -63,3 +63,23 @@ describe('write limits', () => {
     }
   })
 })
+
+describe('two servers over one database', () => {
+  it('log in through one with a code sent through the other', async () => {
+    const lines: string[] = []
+    const { app, close } = await buildTestApp()
+    const sender = await buildApp({ ...app.settings, logLevel: 'info' }, { logStream: { write: (line) => lines.push(line) } })
+    try {
+      expect((await sender.inject({ url: '/app/api/common/smsLogin?phoneNumber=13812340000' })).statusCode).toBe(200)
+      const code = lines.join('\n').match(/sms: 13812340000 (\d{6})/)?.[1]
+      expect(code).toBeDefined()
+      const login = await app.inject({ method: 'POST', url: '/app/api/common/login', payload: { phoneNumber: '13812340000', smsCode: code } })
+      expect(login.statusCode).toBe(200)
+      const token = login.json().data.token as string
+      expect((await sender.inject({ url: '/app/api/common/login', headers: { authorization: `Bearer ${token}` } })).statusCode).toBe(200)
+    } finally {
+      await sender.close()
+      await close()
+    }
+  })
+})

@@ -1,7 +1,9 @@
-import type { Kysely } from 'kysely'
+import { PostgresAdapter, type Kysely } from 'kysely'
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export async function up(db: Kysely<any>): Promise<void> {
+  // An id the database counts up: SQLite's autoincrement, PostgreSQL's identity column.
+  const onPostgres = db.getExecutor().adapter instanceof PostgresAdapter
   await db.schema
     .createTable('users')
     .addColumn('id', 'text', (col) => col.primaryKey())
@@ -35,7 +37,7 @@ export async function up(db: Kysely<any>): Promise<void> {
 
   await db.schema
     .createTable('sms_sends')
-    .addColumn('id', 'integer', (col) => col.primaryKey().autoIncrement())
+    .addColumn('id', 'integer', (col) => (onPostgres ? col.primaryKey().generatedByDefaultAsIdentity() : col.primaryKey().autoIncrement()))
     .addColumn('phoneNumber', 'text', (col) => col.notNull())
     .addColumn('clientAddress', 'text', (col) => col.notNull())
     .addColumn('sentAt', 'bigint', (col) => col.notNull())

@@ -2,7 +2,7 @@ import { statSync } from 'node:fs'
 import path from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { newId } from '../ids.js'
-import { buildTestApp } from '../../test/app.js'
+import { buildTestApp, onPostgres } from '../../test/app.js'
 import type { SeedContext } from './context.js'
 import { seedIfEmpty } from './index.js'
 
@@ -35,7 +35,7 @@ describe('demo seed', () => {
     }
   })
 
-  it('keeps the database file readable by the service alone', async () => {
+  it.skipIf(onPostgres)('keeps the database file readable by the service alone', async () => {
     const { app, close } = await buildTestApp()
     try {
       expect(statSync(path.join(app.settings.dataDir, 'quillo.sqlite')).mode & 0o777).toBe(0o600)

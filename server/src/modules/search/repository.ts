@@ -1,13 +1,31 @@
-import { sql, type Kysely, type Transaction } from 'kysely'
+import { PostgresAdapter, sql, type Kysely, type RawBuilder, type Transaction } from 'kysely'
 import { SEARCH_KINDS, type SearchKind } from '@quillo/contracts/search'
 import type { Database } from '../../db/schema.js'
-import { matchExpression, segment, type SearchScope } from './segment.js'
+import { matchExpression, segment, tsqueryParts, tsvectorLiteral, type SearchScope } from './segment.js'
 import { SEARCH_SOURCES } from './sources.js'
 
 /** Queued rows indexed in one transaction. */
 const BATCH = 1000
 /** Weights of the index's columns in the ranking: a match in a title counts eight times one in the text. */
 const RANK = sql`bm25(search_fts, 8.0, 8.0, 1.0, 1.0)`
+
+const onPostgres = (db: Kysely<Database>) => db.getExecutor().adapter instanceof PostgresAdapter
+
+/**
+ * The index's matches of what the user typed, as (rowid, score) rows, lower scores first: FTS5's bm25 on
+ * SQLite, ts_rank (negated) over the tsvector columns on PostgreSQL. Null when nothing searchable was typed.
+ */
+function matches(db: Kysely<Database>, text: string, scope: SearchScope): RawBuilder<unknown> | null {
+  if (!onPostgres(db)) {
+    const expression = matchExpression(text, scope)
+    return expression ? sql`SELECT rowid, ${RANK} AS score FROM search_fts WHERE search_fts MATCH ${expression}` : null
+  }
+  const parts = tsqueryParts(text, scope)
+  if (!parts) return null
+  const where = sql.join(parts.map((part) => sql`${sql.ref(part.column)} @@ ${part.query}::tsquery`), sql` AND `)
+  const score = sql.join(parts.map((part) => sql`ts_rank(${sql.ref(part.column)}, ${part.query}::tsquery)`), sql` + `)
+  return sql`SELECT rowid, -(${score}) AS score FROM search_fts WHERE ${where}`
+}
 
 async function indexBatch(trx: Transaction<Database>): Promise<number> {
   const queued = await trx.selectFrom('search_dirty').select(['seq', 'kind', 'refId']).orderBy('seq').limit(BATCH).execute()
@@ -38,8 +56,13 @@ async function indexBatch(trx: Transaction<Database>): Promise<number> {
       }
       const title = segment(text.title)
       const body = segment(text.body)
-      await sql`INSERT INTO search_fts (rowid, title_uni, title_bi, body_uni, body_bi)
-        VALUES (${id}, ${title.uni}, ${title.bi}, ${body.uni}, ${body.bi})`.execute(trx)
+      if (onPostgres(trx)) {
+        await sql`INSERT INTO search_fts (rowid, uni, bi)
+          VALUES (${id}, ${tsvectorLiteral(title.uni, body.uni)}::tsvector, ${tsvectorLiteral(title.bi, body.bi)}::tsvector)`.execute(trx)
+      } else {
+        await sql`INSERT INTO search_fts (rowid, title_uni, title_bi, body_uni, body_bi)
+          VALUES (${id}, ${title.uni}, ${title.bi}, ${body.uni}, ${body.bi})`.execute(trx)
+      }
     }
   }
   await trx.deleteFrom('search_dirty').where('seq', '<=', queued[queued.length - 1].seq).execute()
@@ -68,14 +91,14 @@ export interface KindMatches {
 
 /** Searches every kind at once: the `limit` best matches of each kind that has any, and each kind's count. */
 export async function searchKinds(db: Kysely<Database>, text: string, limit: number): Promise<KindMatches[]> {
-  const expression = matchExpression(text, 'all')
-  if (!expression) return []
+  const matched = matches(db, text, 'all')
+  if (!matched) return []
   const { rows } = await sql<{ kind: SearchKind; refId: string; place: number; total: number }>`
     SELECT kind, "refId", place, total FROM (
       SELECT d.kind, d."refId",
         ROW_NUMBER() OVER (PARTITION BY d.kind ORDER BY m.score, m.rowid) AS place,
         COUNT(*) OVER (PARTITION BY d.kind) AS total
-      FROM (SELECT rowid, ${RANK} AS score FROM search_fts WHERE search_fts MATCH ${expression}) AS m
+      FROM (${matched}) AS m
       JOIN search_docs AS d ON d.id = m.rowid
     ) AS ranked
     WHERE place <= ${limit}
@@ -88,11 +111,11 @@ export async function searchKinds(db: Kysely<Database>, text: string, limit: num
 
 /** Titles that hold the typed text, best first, each once. */
 export async function suggestTitles(db: Kysely<Database>, text: string, limit: number, scope: SearchScope = 'title'): Promise<string[]> {
-  const expression = matchExpression(text, scope)
-  if (!expression) return []
+  const matched = matches(db, text, scope)
+  if (!matched) return []
   const { rows } = await sql<{ kind: SearchKind; refId: string }>`
     SELECT d.kind, d."refId"
-    FROM (SELECT rowid, ${RANK} AS score FROM search_fts WHERE search_fts MATCH ${expression} ORDER BY score LIMIT ${limit * 4}) AS m
+    FROM (${matched} ORDER BY score LIMIT ${limit * 4}) AS m
     JOIN search_docs AS d ON d.id = m.rowid
     ORDER BY m.score`.execute(db)
   const titleOf = new Map<string, string>()

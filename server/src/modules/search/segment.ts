@@ -99,3 +99,42 @@ export function htmlText(html: string): string {
     .replace(/&#39;/g, "'")
     .replace(/&amp;/g, '&')
 }
+
+// PostgreSQL keeps the same tokens in tsvector columns (one for characters, one for pairs), the title's
+// weighted A and the text's D; lexemes are written as literals, so its own parser never splits them again.
+
+function lexeme(token: string): string {
+  return `'${token.replace(/\\/g, '\\\\').replace(/'/g, "''")}'`
+}
+
+/**
+ * The tsvector literal of a title's and a text's tokens (as `segment` gives them): positions count on
+ * from the title into the text, with a gap between them so a phrase can't run from one into the other.
+ */
+export function tsvectorLiteral(title: string, body: string): string {
+  const lexemes: string[] = []
+  let position = 0
+  for (const [tokens, weight] of [
+    [title, 'A'],
+    [body, 'D'],
+  ] as const) {
+    for (const token of tokens.split(' ')) {
+      position += 1
+      if (token && position <= 16383) lexemes.push(`${lexeme(token)}:${position}${weight}`)
+    }
+    position += 1
+  }
+  return lexemes.join(' ')
+}
+
+/** The tsquery literals for what the user typed, one per run, all of which must be found; null when nothing searchable was typed. */
+export function tsqueryParts(text: string, scope: SearchScope = 'all'): { column: 'uni' | 'bi'; query: string }[] | null {
+  const only = scope === 'title' ? ':A' : ''
+  const parts = runsOf(text).map((run) => {
+    if (!run.ideographs) return { column: 'bi' as const, query: `${lexeme(run.text)}:*${scope === 'title' ? 'A' : ''}` }
+    const characters = [...run.text]
+    if (characters.length === 1) return { column: 'uni' as const, query: `${lexeme(run.text)}${only}` }
+    return { column: 'bi' as const, query: pairsOf(characters).map((pair) => `${lexeme(pair)}${only}`).join(' <-> ') }
+  })
+  return parts.length ? parts : null
+}
