@@ -88,6 +88,13 @@ async function fillAddForm(page: Page, name: string): Promise<void> {
   await form.locator('.store-form__block').filter({ hasText: '店铺图片' }).locator('.van-uploader__upload').click()
   await (await chooser).setFiles([picture('front.png', [228, 128, 57]), picture('inside.png', [58, 135, 199])])
   await expect.poll(() => form.locator('.store-form__block').filter({ hasText: '店铺图片' }).locator('.van-uploader__preview').count()).toBe(2)
+  // Removing asks first; cancelling keeps the picture.
+  await form.locator('.store-form__block').filter({ hasText: '店铺图片' }).locator('.van-uploader__preview-delete').first().click()
+  const question = page.locator('.van-dialog', { hasText: '确定要删除此项吗？' })
+  await question.waitFor()
+  await question.getByRole('button', { name: '取消' }).click()
+  await question.waitFor({ state: 'hidden' })
+  await expect.poll(() => form.locator('.store-form__block').filter({ hasText: '店铺图片' }).locator('.van-uploader__preview').count()).toBe(2)
 
   await row(page, '店铺类型').click()
   await confirmPicker(page)
@@ -109,6 +116,7 @@ async function fillAddForm(page: Page, name: string): Promise<void> {
   await facilities.waitFor()
   await facilities.locator('.van-checkbox', { hasText: '上水' }).click()
   await facilities.locator('.van-checkbox', { hasText: '排烟' }).click()
+  await screenshot(page, 'mystore-facilities')
   await facilities.getByRole('button', { name: '完成' }).click()
   await settled(page)
   await expect.poll(() => row(page, '配套设施').locator('.store-form__value').textContent()).toBe('上水 排烟 ')
