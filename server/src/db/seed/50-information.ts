@@ -60,39 +60,45 @@ export async function seed(ctx: SeedContext): Promise<void> {
     categoryIds.push(_id)
   }
 
+  // Pictures are drawn side by side (sharp renders on its own threads); rows are written in order after.
   let pictureCount = 0
-  const bodyPicture = async (body: ArticleBody, colors: [string, string]): Promise<string> => {
-    if (!body.picture) return ''
+  const bodyPicture = (body: ArticleBody | undefined, colors: [string, string]): Promise<string> => {
+    if (!body?.picture) return Promise.resolve('')
     pictureCount += 1
     return ctx.putPicture({ key: `demo/information/body-${pictureCount}.jpg`, svg: pictureSvg(body.picture, colors, pictureCount) })
   }
 
   const written = await ctx.db.selectFrom('information').select(['_id', 'title']).execute()
-  for (const row of written) {
-    const body = HOME_ARTICLE_BODIES[row.title]
-    if (!body) continue
-    const detail = bodyHtml(body, await bodyPicture(body, ['#f6b042', '#e48039']))
-    await ctx.db.updateTable('information').set({ detail }).where('_id', '=', row._id).execute()
-  }
+  const rewritten = await Promise.all(
+    written.map(async (row) => {
+      const body = HOME_ARTICLE_BODIES[row.title]
+      return body ? { _id: row._id, detail: bodyHtml(body, await bodyPicture(body, ['#f6b042', '#e48039'])) } : undefined
+    }),
+  )
+  for (const row of rewritten) if (row) await ctx.db.updateTable('information').set({ detail: row.detail }).where('_id', '=', row._id).execute()
 
+  const drawn = await Promise.all(
+    MORE_ARTICLES.map(async (article, i) => {
+      const category = DEMO_CATEGORIES[article.category]
+      const body = article.lede && article.sections ? { lede: article.lede, sections: article.sections, picture: article.picture, inlineLink: article.inlineLink } : undefined
+      const [imageBig, imageSmall, picture] = await Promise.all([
+        ctx.putPicture({ key: `demo/information/more-${i + 1}-big.jpg`, svg: coverSvg(690, 340, article.colors, article.caption, category) }),
+        ctx.putPicture({ key: `demo/information/more-${i + 1}-small.jpg`, svg: coverSvg(240, 180, article.colors, article.caption) }),
+        bodyPicture(body, article.colors),
+      ])
+      return { imageBig, imageSmall, detail: body ? bodyHtml(body, picture) : '' }
+    }),
+  )
   for (const [i, article] of MORE_ARTICLES.entries()) {
-    const category = DEMO_CATEGORIES[article.category]
-    const [imageBig, imageSmall] = await Promise.all([
-      ctx.putPicture({ key: `demo/information/more-${i + 1}-big.jpg`, svg: coverSvg(690, 340, article.colors, article.caption, category) }),
-      ctx.putPicture({ key: `demo/information/more-${i + 1}-small.jpg`, svg: coverSvg(240, 180, article.colors, article.caption) }),
-    ])
-    const body = article.lede && article.sections ? { lede: article.lede, sections: article.sections, picture: article.picture, inlineLink: article.inlineLink } : undefined
     await ctx.db
       .insertInto('information')
       .values({
         _id: newId(),
         title: article.title,
-        imageBig,
-        imageSmall,
+        ...drawn[i],
         infoCategoryId: categoryIds[article.category],
         infoType: article.link ? '链接' : '文章',
         link: article.link ?? '',
-        detail: body ? bodyHtml(body, await bodyPicture(body, article.colors)) : '',
         from: article.from,
         author: article.author,
         collectionNums: Math.floor(ctx.random() * 90),
