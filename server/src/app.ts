@@ -33,6 +33,7 @@ import informationRoutes from './modules/information/routes.js'
 import messageRoutes from './modules/message/routes.js'
 import serviceRoutes from './modules/service/routes.js'
 import searchRoutes from './modules/search/routes.js'
+import adminRoutes from './modules/admin/routes.js'
 
 /** One route of the service: method and path as Fastify holds them. */
 export interface RegisteredRoute {
@@ -115,6 +116,7 @@ export async function buildApp(settings: Settings, options: { logStream?: { writ
   await app.register(messageRoutes)
   await app.register(serviceRoutes)
   await app.register(searchRoutes)
+  await app.register(adminRoutes)
 
   await app.register(staticApp)
   return app

@@ -14,6 +14,10 @@ export interface Settings {
   databasePoolSize: number
   /** Folder of the built app served at `/`; empty to serve no app. */
   appDir: string
+  /** Folder of the built operator console served at `/admin/`. */
+  adminDir: string
+  /** Idle time after which an operator's console session ends. */
+  adminIdleMinutes: number
   /** Public origin of this service as the app and the web pages see it. */
   publicOrigin: string
   /** "log" writes codes to the log; no other gateway is built in yet. */
@@ -74,6 +78,8 @@ export const Environment = Type.Object({
   DATABASE_URL: Type.Optional(Type.String({ pattern: '^postgres(ql)?://\\S+$' })),
   DATABASE_POOL_SIZE: whole(1, 10, 200),
   APP_DIR: Type.Optional(Type.String()),
+  ADMIN_DIR: Type.Optional(Type.String()),
+  ADMIN_IDLE_MINUTES: whole(1, 30, 24 * 60),
   PUBLIC_ORIGIN: Type.Optional(origin),
   OSS_HOST: Type.Optional(origin),
   OSS_ACCESS_KEY_ID: text('quillo-local'),
@@ -158,6 +164,8 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     databaseUrl: parsed.DATABASE_URL ?? '',
     databasePoolSize: parsed.DATABASE_POOL_SIZE,
     appDir: path.resolve(parsed.APP_DIR || path.join(import.meta.dirname, '../../app/dist')),
+    adminDir: path.resolve(parsed.ADMIN_DIR || path.join(import.meta.dirname, '../../admin/dist')),
+    adminIdleMinutes: parsed.ADMIN_IDLE_MINUTES,
     publicOrigin,
     smsDriver: 'log',
     ossHost: (parsed.OSS_HOST || `${publicOrigin}/oss`).replace(/\/$/, ''),

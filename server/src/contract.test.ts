@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { NOT_SERVED_YET, catalogue, type Operation } from '@quillo/contracts/catalogue'
+import { everyAdminEndpoint } from '@quillo/contracts/admin/catalogue'
 import { buildTestApp } from './test/app.js'
 
 // Routes of the service that are not operations of the app's API.
@@ -24,6 +25,17 @@ describe('endpoint descriptions', () => {
         servedButListed: [],
         undescribed: [],
       })
+    } finally {
+      await close()
+    }
+  })
+
+  it('every console route under /admin/api has its description in contracts/admin, and every description its route', async () => {
+    const { app, close } = await buildTestApp()
+    try {
+      const routes = new Set(app.registeredRoutes.filter((route) => route.url.startsWith('/admin/api/')).map((route) => `${route.method} ${route.url}`))
+      const described = new Set(everyAdminEndpoint.map((description) => `${description.method} ${description.path}`))
+      expect({ undescribed: [...routes].filter((key) => !described.has(key)), missing: [...described].filter((key) => !routes.has(key)) }).toEqual({ undescribed: [], missing: [] })
     } finally {
       await close()
     }

@@ -27,12 +27,12 @@ export interface Database {
   orders: OrdersTable
   contacts: ContactsTable
   collections: CollectionsTable
-  resumes: ResumesTable
-  resume_experiences: ResumeExperiencesTable
   posts: PostsTable
   post_replies: PostRepliesTable
   post_likes: PostLikesTable
   post_reports: PostReportsTable
+  resumes: ResumesTable
+  resume_experiences: ResumeExperiencesTable
   rate_counters: RateCountersTable
   real_names: RealNamesTable
   approved_id_numbers: ApprovedIdNumbersTable
@@ -42,6 +42,11 @@ export interface Database {
   wallet_entries: WalletEntriesTable
   invitations: InvitationsTable
   share_posters: SharePostersTable
+  search_hot_words: SearchHotWordsTable
+  admin_operators: AdminOperatorsTable
+  admin_sessions: AdminSessionsTable
+  admin_audit: AdminAuditTable
+  order_status_changes: OrderStatusChangesTable
 }
 
 /** The columns every record table has: its text id and when it was created (ms since 1970). */
@@ -66,6 +71,8 @@ export interface UsersTable {
   isRealName: Generated<number>
   inviteCode: string
   createdAt: number
+  /** When an operator disabled the account; its tokens are refused while set. */
+  disabledAt: Generated<number | null>
 }
 
 /** A login token, kept only as its SHA-256 hash. */
@@ -169,6 +176,7 @@ export interface InfoCategoryTable {
 
 export type HomeBannerRow = Selectable<HomeBannerTable>
 export type InformationRow = Selectable<InformationTable>
+
 // ---- business services and search -----------------------------------------
 
 /** The tall picture that presents one kind of service, by its type ("外卖代运营" ... "设备维修"). */
@@ -190,6 +198,8 @@ export interface DeviceRequestsTable extends RecordColumns {
   phoneNumber: string
   /** The shop's address as typed. */
   address: string
+  /** When an operator marked the request handled; 0 while open. */
+  handledAt: Generated<number>
 }
 
 /** Kinds of searchable row. */
@@ -208,7 +218,6 @@ export interface SearchDirtyTable {
   kind: SearchDocKind
   refId: string
 }
-
 
 // ---- stores ---------------------------------------------------------------
 
@@ -411,6 +420,8 @@ export interface PostsTable extends RecordColumns {
   likesNums: Generated<number>
   collectionNums: Generated<number>
   commentNums: Generated<number>
+  /** When an operator hid the post after a report; hidden posts are not shown. */
+  hiddenAt: Generated<number | null>
 }
 
 /** A reply to a post, or to someone who took part in it. */
@@ -437,19 +448,12 @@ export interface PostReportsTable extends RecordColumns {
   content: string
   /** "open" until reviewed, then "closed". */
   status: Generated<string>
+  /** How a closed report was decided: "hidden" (the post was hidden) or "dismissed". */
+  resolution: Generated<string>
 }
 
 export type PostRow = Selectable<PostsTable>
 export type NewPostRow = Insertable<PostsTable>
-
-// ---- rate limits ----------------------------------------------------------
-
-/** Calls counted per key (route, and client address or account) in the current fixed window. */
-export interface RateCountersTable {
-  key: string
-  windowStart: number
-  count: number
-}
 
 // ---- resumes --------------------------------------------------------------
 
@@ -502,6 +506,15 @@ export interface ResumeExperiencesTable extends RecordColumns {
 
 export type ResumeRow = Selectable<ResumesTable>
 export type ResumeExperienceRow = Selectable<ResumeExperiencesTable>
+
+// ---- rate limits ----------------------------------------------------------
+
+/** Calls counted per key (route, and client address or account) in the current fixed window. */
+export interface RateCountersTable {
+  key: string
+  windowStart: number
+  count: number
+}
 
 // ---- real names, wallet, invitations ---------------------------------------
 
@@ -600,3 +613,79 @@ export type WalletRow = Selectable<WalletsTable>
 export type WithdrawalRow = Selectable<WithdrawalsTable>
 export type NewWithdrawalRow = Insertable<WithdrawalsTable>
 export type WalletEntryRow = Selectable<WalletEntriesTable>
+
+// ---- operator console -------------------------------------------------------
+
+/** The popular words of the search screen, as operators set them, in `position` order. */
+export interface SearchHotWordsTable {
+  word: string
+  position: Generated<number>
+  createdAt: number
+}
+
+/** Roles of operators: "admin" may do everything, "staff" content, orders and reviews. */
+export type OperatorRole = 'admin' | 'staff'
+
+/** A person who runs the service through the console; not an app user. */
+export interface AdminOperatorsTable {
+  id: string
+  name: string
+  role: OperatorRole
+  /** argon2id hash of the password. */
+  passwordHash: string
+  /** 1 until the operator replaces a password that was handed out. */
+  mustChangePassword: Generated<number>
+  disabled: Generated<number>
+  /** Failed logins in a row; reset by a good one. */
+  failedLogins: Generated<number>
+  /** Logins are refused until this time (ms), after repeated failures. */
+  lockedUntil: Generated<number>
+  /** The TOTP secret sealed with the ID-number key; "" while the second factor is off. */
+  totpSealed: Generated<string>
+  /** The last TOTP time step accepted, so a code is good once. */
+  totpLastStep: Generated<number>
+  createdAt: number
+  updatedAt: number
+}
+
+/** A console session, kept only as the SHA-256 hash of its cookie. */
+export interface AdminSessionsTable {
+  tokenHash: string
+  operatorId: string
+  /** Sent back by the console in a header with every write. */
+  csrfToken: string
+  clientAddress: Generated<string>
+  createdAt: number
+  lastSeenAt: number
+}
+
+/** One write of an operator: who, what, the record before and after (secrets left out), from where. Never changed. */
+export interface AdminAuditTable {
+  id: Generated<number>
+  operatorId: string
+  operatorName: string
+  action: string
+  targetType: string
+  targetId: Generated<string>
+  /** JSON of the record before the write, null when it was created. */
+  before: string | null
+  /** JSON of the record after the write, null when it was removed. */
+  after: string | null
+  clientAddress: Generated<string>
+  createdAt: number
+}
+
+/** The statuses an order went through at operators' hands, with their notes. */
+export interface OrderStatusChangesTable {
+  _id: string
+  orderId: string
+  operatorId: string
+  operatorName: string
+  fromStatus: string
+  toStatus: string
+  note: Generated<string>
+  createdAt: number
+}
+
+export type OperatorRow = Selectable<AdminOperatorsTable>
+export type AuditRow = Selectable<AdminAuditTable>

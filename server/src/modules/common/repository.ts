@@ -33,7 +33,14 @@ export async function insertToken(db: Kysely<Database>, tokenHash: string, userI
 }
 
 export async function findToken(db: Kysely<Database>, tokenHash: string): Promise<{ userId: string; lastUsedAt: number } | undefined> {
-  const row = await db.selectFrom('login_tokens').select(['userId', 'lastUsedAt']).where('tokenHash', '=', tokenHash).executeTakeFirst()
+  // A disabled account's tokens are refused at once.
+  const row = await db
+    .selectFrom('login_tokens')
+    .innerJoin('users', 'users.id', 'login_tokens.userId')
+    .select(['login_tokens.userId', 'login_tokens.lastUsedAt'])
+    .where('login_tokens.tokenHash', '=', tokenHash)
+    .where('users.disabledAt', 'is', null)
+    .executeTakeFirst()
   return row && { userId: row.userId, lastUsedAt: fromBigint(row.lastUsedAt) }
 }
 

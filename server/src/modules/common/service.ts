@@ -111,6 +111,7 @@ export async function createUser(db: Kysely<Database>, phoneNumber: string, fiel
       isRealName: 0,
       inviteCode: newInviteCode(),
       createdAt: Date.now(),
+      disabledAt: null,
       ...fields,
     }
     if (await insertUser(db, user)) return user
@@ -125,6 +126,7 @@ export async function createUser(db: Kysely<Database>, phoneNumber: string, fiel
 export async function login(db: Kysely<Database>, settings: Settings, phoneNumber: string, smsCode: string): Promise<string> {
   await useCode(db, settings, phoneNumber, smsCode)
   const user = (await findUserByPhone(db, phoneNumber)) ?? (await createUser(db, phoneNumber))
+  if (user.disabledAt) throw httpError(403, '该账号已停用,请联系客服')
   return issueToken(db, user.id)
 }
 

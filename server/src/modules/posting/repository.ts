@@ -25,7 +25,8 @@ export interface PostView {
 export type PostCounter = 'likesNums' | 'commentNums'
 
 function postsWithAuthors(db: Kysely<Database>) {
-  return db.selectFrom('posts').innerJoin('users', 'users.id', 'posts.userId')
+  // Posts an operator hid are shown nowhere.
+  return db.selectFrom('posts').innerJoin('users', 'users.id', 'posts.userId').where('posts.hiddenAt', 'is', null)
 }
 
 const postColumns = [

@@ -10,7 +10,11 @@ const routes: FastifyPluginAsync = async (app) => {
     await refreshSearchIndex(app.db)
   })
 
-  serve(app, searchApi.GetHotWords, () => ({ data: { list: HOT_WORDS } }))
+  // Words set in the operator console come first; the built-in words stand while none are set.
+  serve(app, searchApi.GetHotWords, async () => {
+    const rows = await app.db.selectFrom('search_hot_words').select('word').orderBy('position', 'asc').execute()
+    return { data: { list: rows.length ? rows.map((row) => row.word) : HOT_WORDS } }
+  })
 
   serve(app, searchApi.Search, async ({ query }) => ({ data: await search(app.db, query.keyword ?? '', query.limit ?? 5) }))
 
