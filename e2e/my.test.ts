@@ -239,6 +239,22 @@ describe('the my tab', () => {
     })
   })
 
+  it('shows the share poster drawn by the server and closes it after the share attempt', async () => {
+    const token = await loginByApi(suite.server, freshNumber())
+    await suite.journey('my-share', { path: 'pages/my/index', token }, async (page) => {
+      const poster = page.waitForResponse((r) => r.url().includes('/app/api/my/poster/invite'))
+      await page.getByAltText('分享').click()
+      const address = ((await (await poster).json()) as { data: string }).data
+      expect(address).toMatch(/\/oss\/posters\/\w+\/\w+\.png$/)
+      const picture = page.locator('.my__poster img')
+      await expect.poll(() => picture.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBe(750)
+      await settled(page)
+      await screenshot(page, 'my-share-poster')
+      await page.getByText('点击分享').click()
+      await picture.waitFor({ state: 'hidden' })
+    })
+  })
+
   it('sends a logged-out user to login with the toast of each control', async () => {
     await suite.journey('my-logged-out', { path: 'pages/my/index' }, async (page) => {
       await page.getByText('点击登录').waitFor()
