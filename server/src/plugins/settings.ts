@@ -32,6 +32,18 @@ export function loadOrCreateSecret(dataDir: string, fileName: string): string {
 
 /** Decorates `app.settings`, making sure the data folder exists and every secret is set. */
 const settingsPlugin: FastifyPluginAsync<{ settings: Settings }> = async (app, { settings }) => {
+  // Processes over one PostgreSQL database must sign and check with the same keys; one generated
+  // into a process's own data folder would be unknown to the others.
+  if (settings.databaseUrl) {
+    const missing = [
+      ['OSS_ACCESS_KEY_SECRET', settings.ossAccessKeySecret],
+      ['CODE_SECRET', settings.codeSecret],
+      ['ID_NUMBER_KEY', settings.idNumberKey],
+    ].filter(([, value]) => !value)
+    if (missing.length) {
+      throw new Error(`with DATABASE_URL set, set ${missing.map(([name]) => name).join(', ')} as well: every server process must use the same secrets`)
+    }
+  }
   mkdirSync(settings.dataDir, { recursive: true })
   const resolved: Settings = {
     ...settings,

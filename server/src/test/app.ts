@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto'
 import { mkdtempSync, rmSync } from 'node:fs'
 import os from 'node:os'
 import path from 'node:path'
@@ -14,9 +15,9 @@ let databaseSerial = 0
  * With `TEST_DATABASE_URL` (a PostgreSQL address whose user may create databases), a fresh database
  * for one test app and the way to drop it; without, SQLite in the app's data folder.
  */
-async function testDatabase(): Promise<{ databaseUrl: string; drop(): Promise<void> }> {
+async function testDatabase(): Promise<{ databaseUrl: string; secrets: Partial<Settings>; drop(): Promise<void> }> {
   const admin = process.env.TEST_DATABASE_URL
-  if (!admin) return { databaseUrl: '', drop: async () => undefined }
+  if (!admin) return { databaseUrl: '', secrets: {}, drop: async () => undefined }
   const name = `quillo_test_${process.pid}_${++databaseSerial}_${Date.now().toString(36)}`
   const run = async (statement: string) => {
     const client = new pg.Client({ connectionString: admin })
@@ -30,7 +31,12 @@ async function testDatabase(): Promise<{ databaseUrl: string; drop(): Promise<vo
   await run(`create database ${name}`)
   const url = new URL(admin)
   url.pathname = `/${name}`
-  return { databaseUrl: url.toString(), drop: () => run(`drop database if exists ${name} with (force)`) }
+  return {
+    databaseUrl: url.toString(),
+    // The secrets every process over one database must share.
+    secrets: { ossAccessKeySecret: randomBytes(32).toString('hex'), codeSecret: randomBytes(32).toString('hex'), idNumberKey: randomBytes(32).toString('hex') },
+    drop: () => run(`drop database if exists ${name} with (force)`),
+  }
 }
 
 /** A service built for one test file: its own data folder (and database), no demo data unless asked, quiet logs. */
@@ -41,6 +47,7 @@ export async function buildTestApp(overrides: Partial<Settings> = {}): Promise<{
     ...readSettings({}),
     dataDir,
     databaseUrl: database.databaseUrl,
+    ...database.secrets,
     // Every test file runs its own app at once: a few connections each.
     databasePoolSize: 4,
     appDir: path.join(dataDir, 'no-app'),
