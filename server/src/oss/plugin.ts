@@ -5,6 +5,7 @@ import { newId } from '../db/ids.js'
 import { encodePolicy, signPolicy } from './policy.js'
 import { isValidKey, objectPath, writeAtomically } from './objects.js'
 import ossRoutes from './routes.js'
+import { putBucketObject } from './bucket.js'
 
 /** Form fields of one direct upload, as the upload-signature endpoint answers them. */
 export interface SignedUpload {
@@ -30,7 +31,7 @@ export interface ObjectStore {
 
 declare module 'fastify' {
   interface FastifyInstance {
-    /** The embedded object store. */
+    /** The object store: the embedded one, or the bucket that OSS_HOST names. */
     oss: ObjectStore
   }
 }
@@ -40,10 +41,14 @@ const ossPlugin: FastifyPluginAsync<{ prefix?: string }> = async (app, options) 
   const { settings } = app
   const objectsDir = path.join(settings.dataDir, 'objects')
 
+  // Objects go to the embedded store unless OSS_HOST names a bucket elsewhere; the app uploads to whichever it is.
+  const embedded = settings.ossHost === `${settings.publicOrigin}${options.prefix ?? '/oss'}`
+  const bucket = { host: settings.ossHost, accessKeyId: settings.ossAccessKeyId, secret: settings.ossAccessKeySecret }
   const store: ObjectStore = {
     publicUrl: (key) => `${settings.ossHost}/${key}`,
-    async putObject(key, body) {
-      await writeAtomically(objectPath(objectsDir, key), body)
+    async putObject(key, body, contentType) {
+      if (embedded) await writeAtomically(objectPath(objectsDir, key), body)
+      else await putBucketObject(bucket, key, body, contentType)
       return store.publicUrl(key)
     },
     signUpload(prefix, ext) {
