@@ -1,5 +1,5 @@
 import { markRaw, type Component } from 'vue'
-import { findPage, ENTRY_PAGE, type PageEntry } from '@/pages'
+import { findPage, pageUrl, ENTRY_PAGE, type PageEntry } from '@/pages'
 import { showToast } from './feedback'
 import { closeLayers, installPopupLayers, layers, onLayersChanged } from './layers'
 import {
@@ -23,7 +23,7 @@ export type { PageQuery } from './stack'
 export type PageLoader = () => Promise<{ default: Component }>
 
 const NOT_OPEN = '该功能暂未开放'
-const HOME_PAGE = '/pages/index/index'
+const HOME_PAGE = pageUrl('pages/index/index')
 
 function loadersFrom(modules: Record<string, PageLoader>): Map<string, PageLoader> {
   const found = new Map<string, PageLoader>()

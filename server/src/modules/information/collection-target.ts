@@ -2,9 +2,9 @@ import type { Kysely } from 'kysely'
 import type { CollectedItem } from '@quillo/contracts/collection'
 import type { Database } from '../../db/schema.js'
 
-/** True when an article with this id exists. */
+/** True when a published article with this id exists: only what readers can see can be collected. */
 export async function articleExists(db: Kysely<Database>, id: string): Promise<boolean> {
-  const row = await db.selectFrom('information').select('_id').where('_id', '=', id).executeTakeFirst()
+  const row = await db.selectFrom('information').select('_id').where('_id', '=', id).where('published', '=', 1).executeTakeFirst()
   return Boolean(row)
 }
 

@@ -69,7 +69,8 @@ describe('GET /information/information', () => {
     expect(ids[0]).toBe(newest)
     const times = data.list.map((row: { createdAt: number }) => row.createdAt)
     expect(times).toEqual([...times].sort((a, b) => b - a))
-    expect(data.list[0]).toMatchObject({ title: '最新一篇', clickNums: 123, detail: '', infoCategoryId: guides })
+    expect(data.list[0]).toMatchObject({ title: '最新一篇', clickNums: 123, infoCategoryId: guides })
+    expect(data.list[0].detail ?? '').toBe('')
   })
 
   it('refuses a page that is not a number', async () => {
@@ -87,6 +88,12 @@ describe('an article', () => {
     expect(collect.statusCode).toBe(200)
     expect(await detail(reader.headers)).toMatchObject({ collectionStatus: true, collectionNums: 1 })
     expect(await detail({})).toMatchObject({ collectionStatus: false, collectionNums: 1 })
+  })
+
+  it('cannot be collected while unpublished', async () => {
+    const reader = await loginAs(app)
+    const collect = await app.inject({ method: 'POST', url: `/app/api/collection/collection/${hidden}?collectionType=${encodeURIComponent('资讯')}`, headers: reader.headers })
+    expect(collect.statusCode).toBe(404)
   })
 
   it('counts each view and answers the new count', async () => {

@@ -57,6 +57,13 @@ describe('POST /device/devices', () => {
     expect(own).toMatchObject({ userId: user.userId, serviceType: '置换', device: '其他' })
   })
 
+  it('takes a stale token for a visitor', async () => {
+    const answer = await postEquipment(repair, { authorization: 'Bearer not-a-token-of-ours' })
+    expect(answer.statusCode).toBe(201)
+    const row = await app.db.selectFrom('device_requests').select('userId').where('_id', '=', answer.json().data._id).executeTakeFirstOrThrow()
+    expect(row.userId).toBeNull()
+  })
+
   it.each([
     [{}, '请选择服务'],
     [{ ...repair, serviceType: '保养' }, '请选择服务'],
