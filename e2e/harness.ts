@@ -143,7 +143,10 @@ export async function settled(page: Page): Promise<void> {
     // a transition started by the last tap may begin on the next frame
     await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)))
     for (let round = 0; round < 5; round += 1) {
-      const running = document.getAnimations().filter((animation) => animation.playState === 'running')
+      // A spinner turns for ever: only animations that end are waited for.
+      const running = document
+        .getAnimations()
+        .filter((animation) => animation.playState === 'running' && animation.effect?.getTiming().iterations !== Infinity)
       if (running.length === 0) return
       await Promise.allSettled(running.map((animation) => animation.finished))
     }
@@ -234,12 +237,18 @@ export function journeySuite(env: Record<string, string> = {}): JourneySuite {
     },
     async journey(name, start, run) {
       const { context, page } = await openPhone(suite.browser)
+      // The app must run under the service's content security policy: any refusal fails the journey.
+      const refused: string[] = []
+      context.on('console', (message) => {
+        if (/Content Security Policy/i.test(message.text())) refused.push(message.text())
+      })
       try {
         if (!start.firstStart) await skipFirstStart(context)
         if (start.token) await context.addInitScript((held: string) => localStorage.setItem('quillo_token', JSON.stringify(held)), start.token)
         await start.init?.(context)
         await page.goto(`${suite.server.origin}/${start.path ? `#/${start.path}` : ''}`)
         await run(page, context)
+        if (refused.length) throw new Error(`the content security policy refused:\n${refused.join('\n')}`)
       } catch (error) {
         await screenshot(page, `failure-${name}`).catch(() => undefined)
         throw error
