@@ -1,7 +1,7 @@
 import { Type, type Static } from 'typebox'
 import { endpoint } from './endpoint.js'
 import { InformationRecord } from './information.js'
-import { StoreRecord } from './store.js'
+import { StoreCard } from './store.js'
 
 /** A carousel picture and the web address it opens ("" for none). */
 export const BannerRecord = Type.Object({
@@ -29,13 +29,17 @@ export const EjectAdverRecord = Type.Object({
 })
 export type EjectAdverRecord = Static<typeof EjectAdverRecord>
 
+/** A line of the home's news ticker: the title, and what a tap opens. */
+export const NewsTickerItem = Type.Pick(InformationRecord, ['_id', 'title', 'infoType', 'link'])
+export type NewsTickerItem = Static<typeof NewsTickerItem>
+
 /** Everything the home screen and the open-shop home load in one request. */
 export const HomeData = Type.Object({
   banners: Type.Array(BannerRecord),
   /** Latest news, for the ticker. */
-  information: Type.Array(InformationRecord),
-  /** The chosen shops. */
-  selectedStore: Type.Array(StoreRecord),
+  information: Type.Array(NewsTickerItem),
+  /** The chosen shops, as their cards show them. */
+  selectedStore: Type.Array(StoreCard),
   /** Banners of the open-shop home. */
   storeBanners: Type.Array(BannerRecord),
 })

@@ -28,6 +28,10 @@ export const InformationRecord = Type.Object({
 })
 export type InformationRecord = Static<typeof InformationRecord>
 
+/** A news item as the list cards show it: the record without its body, source and author. */
+export const InformationListItem = Type.Omit(InformationRecord, ['detail', 'from', 'author', 'collectionStatus'])
+export type InformationListItem = Static<typeof InformationListItem>
+
 /** A category of news items. */
 export const InfoCategoryRecord = Type.Object({
   _id: Type.String(),
@@ -56,7 +60,7 @@ export const informationApi = {
   GetInfoCategories: endpoint({
     method: 'GET', path: '/app/api/infoCategory/infoCategories', access: 'public', data: Type.Object({ list: Type.Array(InfoCategoryRecord) }),
   }),
-  GetInfoList: endpoint({ method: 'GET', path: '/app/api/information/information', access: 'public', query: InfoListQuery, data: Paged(InformationRecord) }),
+  GetInfoList: endpoint({ method: 'GET', path: '/app/api/information/information', access: 'public', query: InfoListQuery, data: Paged(InformationListItem) }),
   GetInfoDetail: endpoint({ method: 'GET', path: '/app/api/information/information/:id', access: 'reader', params: InfoIdParams, data: InformationRecord }),
   UpdateViewCount: endpoint({ method: 'PUT', path: '/app/api/information/information/:id', access: 'public', params: InfoIdParams, data: ViewCount }),
 }

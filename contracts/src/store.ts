@@ -81,6 +81,23 @@ export const StoreRecord = Type.Object({
 })
 export type StoreRecord = Static<typeof StoreRecord>
 
+/**
+ * A shop as the lists and the home screens show it on a card: cover, name, city and address line,
+ * listing word, area and expected income. The whole record is read from the details.
+ */
+export const StoreCard = Type.Object({
+  _id: Type.String(),
+  createdAt: Type.Number(),
+  name: Type.String(),
+  cover: Type.String(),
+  address: Type.Pick(StoreAddress, ['cityName', 'address']),
+  isNew: Type.String(),
+  storeArea: Type.Union([Type.Number(), Type.Null()]),
+  /** Yuan per day. */
+  expectedReturn: FormNumber,
+})
+export type StoreCard = Static<typeof StoreCard>
+
 /** The listing words of shops on offer, as the type filter sends them. */
 export const StoreKindText = Type.Union([Type.Literal('新开'), Type.Literal('转让')])
 
@@ -116,7 +133,7 @@ export type StoreIdParams = Static<typeof StoreIdParams>
 
 /** Shops on offer and their details (also one's own store, answered to its owner). */
 export const storeApi = {
-  GetChoiceShop: endpoint({ method: 'GET', path: '/app/api/store/stores', access: 'public', query: StoreListQuery, data: Paged(StoreRecord) }),
+  GetChoiceShop: endpoint({ method: 'GET', path: '/app/api/store/stores', access: 'public', query: StoreListQuery, data: Paged(StoreCard) }),
   /**
    * Also `MyStoreDetails`: the same request under the owner's name. A store not on offer answers only
    * to its owner (404 for anyone else); owner-only fields (`businessLicense`) are "" for others.

@@ -1,5 +1,6 @@
-import type { SelectQueryBuilder } from 'kysely'
+import { sql, type Kysely, type SelectQueryBuilder } from 'kysely'
 import { fromBigint } from './bigint.js'
+import { cachedCount } from './count-cache.js'
 
 /** Where a page starts and how long it is; `page` counts from 1. */
 export interface PageWindow {
@@ -7,22 +8,56 @@ export interface PageWindow {
   limit: number
 }
 
+/** How a list pages beyond reading rows and counting them each time. */
+export interface PageOptions {
+  /**
+   * The listed table's id column (e.g. "posts._id"): a page after the first finds its rows' ids first,
+   * walking the list's index without reading the rows it skips, then reads just those rows.
+   */
+  key?: string
+  /** Keeps the count a few seconds (see `cachedCount`): the database the query runs on and the tables it reads. */
+  counted?: { db: Kysely<never> | object; tables: readonly string[] }
+}
+
 /**
  * One page of a filtered query and the count of every row that passes the filter.
- * `base` holds the filter only; `shape` adds the selection and the order of the rows.
+ * `base` holds the filter only; `shape` adds the selection and the order of the rows (and any join the
+ * rows need but the count doesn't).
  */
-export async function pageOf<DB, TB extends keyof DB, Row>(
+export async function pageOf<DB, TB extends keyof DB, Row, TS extends keyof DB = TB>(
   base: SelectQueryBuilder<DB, TB, object>,
-  shape: (query: SelectQueryBuilder<DB, TB, object>) => SelectQueryBuilder<DB, TB, Row>,
+  shape: (query: SelectQueryBuilder<DB, TB, object>) => SelectQueryBuilder<DB, TS, Row>,
   { page, limit }: PageWindow,
+  options: PageOptions = {},
 ): Promise<{ rows: Row[]; total: number }> {
-  const [rows, count] = await Promise.all([
-    shape(base)
-      .limit(limit)
-      .offset((page - 1) * limit)
-      .execute(),
-    base.select((eb) => eb.fn.countAll<number | string | bigint>().as('total')).executeTakeFirstOrThrow(),
-  ])
+  const countQuery = base.select((eb) => eb.fn.countAll<number | string | bigint>().as('total'))
   // The count's selection is not resolved for a generic table; SQLite answers a number, PostgreSQL a bigint text.
-  return { rows, total: fromBigint((count as { total: number | string | bigint }).total) }
+  const count = async () => fromBigint(((await countQuery.executeTakeFirstOrThrow()) as { total: number | string | bigint }).total)
+  const total = options.counted
+    ? (() => {
+        const compiled = countQuery.compile()
+        return cachedCount(options.counted.db, options.counted.tables, `${compiled.sql}\n${JSON.stringify(compiled.parameters)}`, count)
+      })()
+    : count()
+  const [rows, counted] = await Promise.all([rowsOf(base, shape, (page - 1) * limit, limit, options.key), total])
+  return { rows, total: counted }
+}
+
+async function rowsOf<DB, TB extends keyof DB, Row, TS extends keyof DB>(
+  base: SelectQueryBuilder<DB, TB, object>,
+  shape: (query: SelectQueryBuilder<DB, TB, object>) => SelectQueryBuilder<DB, TS, Row>,
+  offset: number,
+  limit: number,
+  key: string | undefined,
+): Promise<Row[]> {
+  if (!key || offset === 0) return shape(base).limit(limit).offset(offset).execute()
+  const ids = await shape(base)
+    .clearSelect()
+    .select(sql.ref<string>(key).as('pageKey'))
+    .limit(limit)
+    .offset(offset)
+    .execute()
+  if (ids.length === 0) return []
+  const keys = ids.map((row) => (row as unknown as { pageKey: string }).pageKey)
+  return shape(base.where(sql<boolean>`${sql.ref(key)} in (${sql.join(keys)})`)).execute()
 }

@@ -3,6 +3,7 @@ import type { FastifyPluginAsync } from 'fastify'
 import type { Kysely } from 'kysely'
 import type { Database } from '../db/schema.js'
 import { openDatabase } from '../db/index.js'
+import { watchWrites } from '../db/count-cache.js'
 import { migrateToLatest } from '../db/migrate.js'
 import { seedIfEmpty } from '../db/seed/index.js'
 
@@ -19,7 +20,8 @@ declare module 'fastify' {
  * settings ask for it (the demo pictures need the object store).
  */
 const dbPlugin: FastifyPluginAsync = async (app) => {
-  const db = openDatabase(app.settings)
+  // Watched for writes, so that list counts can be kept between pages (db/count-cache.ts).
+  const db = watchWrites(openDatabase(app.settings))
   try {
     await migrateToLatest(db)
   } catch (error) {

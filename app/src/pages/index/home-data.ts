@@ -1,13 +1,12 @@
-import type { BannerRecord, HomeData } from '@quillo/contracts/home'
-import type { InformationRecord } from '@quillo/contracts/information'
-import type { StoreRecord } from '@quillo/contracts/store'
+import type { BannerRecord, HomeData, NewsTickerItem } from '@quillo/contracts/home'
+import type { StoreCard } from '@quillo/contracts/store'
 import type { BaseInfoRecord } from '@/store'
 
 /** What the home screen shows of a home data answer. */
 export interface HomeView {
   banners: BannerRecord[]
-  information: InformationRecord[]
-  selectedStore: StoreRecord[]
+  information: NewsTickerItem[]
+  selectedStore: StoreCard[]
   noticeBarList: string[]
 }
 

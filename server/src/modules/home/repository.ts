@@ -1,8 +1,6 @@
 import type { Kysely } from 'kysely'
-import { fromBigint } from '../../db/bigint.js'
-import type { BannerRecord } from '@quillo/contracts/home'
-import type { InformationRecord } from '@quillo/contracts/information'
-import type { BannerKind, Database, HomeBannerRow, InformationRow } from '../../db/schema.js'
+import type { BannerRecord, NewsTickerItem } from '@quillo/contracts/home'
+import type { BannerKind, Database, HomeBannerRow } from '../../db/schema.js'
 
 /** The shown banners of one kind, in their order. */
 export async function listBanners(db: Kysely<Database>, kind: BannerKind): Promise<HomeBannerRow[]> {
@@ -27,15 +25,16 @@ export function toBanner(row: HomeBannerRow): BannerRecord {
   return { imageL: row.imageL, url: row.url }
 }
 
-/** The newest published news items, newest first. */
-export async function latestInformation(db: Kysely<Database>, limit: number): Promise<InformationRecord[]> {
-  const rows = await db.selectFrom('information').selectAll().where('published', '=', 1).orderBy('createdAt', 'desc').orderBy('_id', 'desc').limit(limit).execute()
-  return rows.map(toInformation)
-}
-
-/** An information row as the wire record. */
-export function toInformation(row: InformationRow): InformationRecord {
-  return { ...row, createdAt: fromBigint(row.createdAt) }
+/** The newest published news items as ticker lines, newest first: titles and what a tap opens, no bodies. */
+export async function latestInformation(db: Kysely<Database>, limit: number): Promise<NewsTickerItem[]> {
+  return db
+    .selectFrom('information')
+    .select(['_id', 'title', 'infoType', 'link'])
+    .where('published', '=', 1)
+    .orderBy('createdAt', 'desc')
+    .orderBy('_id', 'desc')
+    .limit(limit)
+    .execute()
 }
 
 /** The published version with the highest code, if any. */

@@ -1,5 +1,5 @@
 import type { Kysely } from 'kysely'
-import type { InfoCategoryRecord, InformationRecord } from '@quillo/contracts/information'
+import type { InfoCategoryRecord, InformationListItem, InformationRecord } from '@quillo/contracts/information'
 import type { Database, InformationRow } from '../../db/schema.js'
 import { fromBigint } from '../../db/bigint.js'
 import { pageOf, type PageWindow } from '../../db/paging.js'
@@ -33,15 +33,29 @@ function published(db: Kysely<Database>) {
   return db.selectFrom('information').where('published', '=', 1)
 }
 
+/** The columns a news card shows. */
+const listColumns = ['_id', 'title', 'imageBig', 'imageSmall', 'createdAt', 'collectionNums', 'clickNums', 'infoCategoryId', 'infoType', 'link'] as const
+
 /** One page of the published items, of one category when given, newest first; the list rows leave the body out. */
 export async function listInformation(
   db: Kysely<Database>,
   categoryId: string,
   window: PageWindow,
-): Promise<{ list: InformationRecord[]; total: number }> {
+): Promise<{ list: InformationListItem[]; total: number }> {
   const base = categoryId ? published(db).where('infoCategoryId', '=', categoryId) : published(db)
-  const { rows, total } = await pageOf(base, (query) => query.selectAll().orderBy('createdAt', 'desc').orderBy('_id', 'desc'), window)
-  return { list: rows.map((row) => ({ ...toInformationRecord(row), detail: '' })), total }
+  const { rows, total } = await pageOf(base, (query) => query.select(listColumns).orderBy('createdAt', 'desc').orderBy('_id', 'desc'), window, {
+    key: '_id',
+    counted: { db, tables: ['information'] },
+  })
+  return {
+    list: rows.map((row) => ({
+      ...row,
+      createdAt: fromBigint(row.createdAt),
+      collectionNums: Math.max(0, Number(row.collectionNums)),
+      clickNums: Number(row.clickNums),
+    })),
+    total,
+  }
 }
 
 /** A published item by id. */

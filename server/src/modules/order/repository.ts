@@ -93,6 +93,7 @@ export async function listOwnOrders(
     ownOrders(db, userId, searchStatus),
     (query) => query.selectAll().orderBy('createdAt', 'desc').orderBy('_id', 'desc'),
     { page, limit },
+    { key: '_id', counted: { db, tables: ['orders'] } },
   )
   return { list: rows.map(toOrderRecord), total }
 }

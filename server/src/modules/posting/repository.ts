@@ -75,9 +75,15 @@ export async function listPosts(
   page: number,
   limit: number,
 ): Promise<{ rows: PostView[]; total: number }> {
-  let listed = postsWithAuthors(db)
+  // Counted without the authors: every post has one (deleting an account deletes its posts).
+  let listed = db.selectFrom('posts').where('posts.hiddenAt', 'is', null)
   if (postingsType) listed = listed.where('posts.postingsType', '=', postingsType)
-  return pageOf(listed, (query) => query.select(postColumns).orderBy('posts.createdAt', 'desc').orderBy('posts._id', 'desc'), { page, limit })
+  return pageOf(
+    listed,
+    (query) => query.innerJoin('users', 'users.id', 'posts.userId').select(postColumns).orderBy('posts.createdAt', 'desc').orderBy('posts._id', 'desc'),
+    { page, limit },
+    { key: 'posts._id', counted: { db, tables: ['posts'] } },
+  )
 }
 
 /** One post with its author, if it exists. */

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
-import type { StoreRecord } from '@quillo/contracts/store'
+import type { StoreCard, StoreRecord } from '@quillo/contracts/store'
 import { issueToken } from '../common/tokens.js'
 import { buildTestApp } from '../../test/app.js'
 
@@ -27,14 +27,15 @@ describe('marketplace demo data', () => {
   })
 
   it('offers at least 45 shops, with pictures the object store serves and facility icons', async () => {
-    const { list, total } = (await data('/app/api/store/stores?limit=100')) as { list: StoreRecord[]; total: number }
+    const { list, total } = (await data('/app/api/store/stores?limit=100')) as { list: StoreCard[]; total: number }
     expect(total).toBeGreaterThanOrEqual(45)
-    expect(new Set(list.map((row) => row.address.adCode)).size).toBeGreaterThanOrEqual(10)
-    expect(list.every((row) => row.images.length >= 3 && row.cover !== '')).toBe(true)
+    expect(list.every((row) => row.cover !== '')).toBe(true)
     const cover = await app.inject({ url: new URL(list[0].cover).pathname })
     expect(cover.headers['content-type']).toMatch(/^image\//)
-    const details = (await data(`/app/api/store/stores/${list[0]._id}`)) as StoreRecord
-    expect(Object.values(details.infrastructureData).every((icon) => icon.startsWith('http'))).toBe(true)
+    const details = (await Promise.all(list.map((row) => data(`/app/api/store/stores/${row._id}`)))) as StoreRecord[]
+    expect(new Set(details.map((row) => row.address.adCode)).size).toBeGreaterThanOrEqual(10)
+    expect(details.every((row) => row.images.length >= 3)).toBe(true)
+    expect(Object.values(details[0].infrastructureData).every((icon) => icon.startsWith('http'))).toBe(true)
   })
 
   it.each([

@@ -1,5 +1,5 @@
 import type { Kysely } from 'kysely'
-import type { StoreListQuery, StoreRecord } from '@quillo/contracts/store'
+import type { StoreCard, StoreListQuery, StoreRecord } from '@quillo/contracts/store'
 import type { Database, NewStoreRow, StoreRow } from '../../db/schema.js'
 import { fromBigint } from '../../db/bigint.js'
 import { pageOf } from '../../db/paging.js'
@@ -78,8 +78,9 @@ function offered(db: Kysely<Database>, filter: StoreFilter) {
   let query = db.selectFrom('stores').where('onOffer', '=', 1)
   const code = filter.districtCode
   if (code) {
-    // The code is digits only (checked by the route's schema), so the prefix pattern is safe.
-    query = code.length === 6 ? query.where('adCode', '=', code) : query.where('adCode', 'like', `${code}%`)
+    // A shorter code (digits only, checked by the route's schema) stands for every code that begins with
+    // it: the range from the code up to the next one, which the district index answers.
+    query = code.length === 6 ? query.where('adCode', '=', code) : query.where('adCode', '>=', code).where('adCode', '<', nextCode(code))
   }
   if (filter.isNew === '新开') query = query.where('isNew', '=', '')
   else if (filter.isNew === '转让') query = query.where('isNew', '=', '转让')
@@ -90,35 +91,58 @@ function offered(db: Kysely<Database>, filter: StoreFilter) {
   return query
 }
 
+/** The least code after every code that begins with `prefix` (digits): "3101" gives "3102", "39" gives "4". */
+function nextCode(prefix: string): string {
+  const digits = prefix.replace(/9+$/, '')
+  return digits === '' ? ':' : digits.slice(0, -1) + String(Number(digits.slice(-1)) + 1)
+}
+
+/** The columns a shop card shows. */
+const cardColumns = ['_id', 'createdAt', 'name', 'cover', 'cityName', 'address', 'isNew', 'storeArea', 'expectedReturnFen'] as const
+type CardRow = Pick<StoreRow, (typeof cardColumns)[number]>
+
+/** A stores row as a shop card. */
+export function toStoreCard(row: CardRow): StoreCard {
+  return {
+    _id: row._id,
+    createdAt: fromBigint(row.createdAt),
+    name: row.name,
+    cover: row.cover,
+    address: { cityName: row.cityName, address: row.address },
+    isNew: row.isNew,
+    storeArea: row.storeArea,
+    expectedReturn: formYuan(row.expectedReturnFen),
+  }
+}
+
 /** One page of the shops on offer that pass the filter, newest first, with the count of all that pass. */
 export async function listOfferedStores(
   db: Kysely<Database>,
   filter: StoreFilter,
   page: number,
   limit: number,
-): Promise<{ list: StoreRecord[]; total: number }> {
-  const [{ rows, total }, icons] = await Promise.all([
-    pageOf(offered(db, filter), (query) => query.selectAll().orderBy('createdAt', 'desc').orderBy('_id', 'desc'), { page, limit }),
-    facilityIcons(db),
-  ])
-  return { list: rows.map((row) => toStoreRecord(row, icons)), total }
+): Promise<{ list: StoreCard[]; total: number }> {
+  const { rows, total } = await pageOf(
+    offered(db, filter),
+    (query) => query.select(cardColumns).orderBy('createdAt', 'desc').orderBy('_id', 'desc'),
+    { page, limit },
+    { key: '_id', counted: { db, tables: ['stores'] } },
+  )
+  return { list: rows.map(toStoreCard), total }
 }
 
 /** The chosen shops on offer for the home screens, newest first. */
-export async function listSelectedStores(db: Kysely<Database>, limit: number): Promise<StoreRecord[]> {
-  const [rows, icons] = await Promise.all([
-    db
-      .selectFrom('stores')
-      .selectAll()
-      .where('onOffer', '=', 1)
-      .where('selected', '=', 1)
-      .orderBy('createdAt', 'desc')
-      .orderBy('_id', 'desc')
-      .limit(limit)
-      .execute(),
-    facilityIcons(db),
-  ])
-  return rows.map((row) => toStoreRecord(row, icons))
+export async function listSelectedStores(db: Kysely<Database>, limit: number): Promise<StoreCard[]> {
+  const rows = await db
+    .selectFrom('stores')
+    .select(cardColumns)
+    .where('onOffer', '=', 1)
+    .where('selected', '=', 1)
+    .orderBy('createdAt', 'desc')
+    .orderBy('_id', 'desc')
+    .limit(limit)
+    .execute()
+  return rows.map(toStoreCard)
 }
 
 /** A store by id, whoever it belongs to. */

@@ -77,9 +77,11 @@ describe('GET /stores paging', () => {
     expect(past).toEqual({ list: [], page: 4, total: 5 })
   })
 
-  it('answers records with the fields the cards read', async () => {
+  it('answers the fields the cards show and nothing more (the details have the rest)', async () => {
     const { list } = (await app.inject({ url: '/app/api/store/stores?limit=100' })).json().data
-    expect(list[0]).toMatchObject({ _id: expect.any(String), cover: '', address: { cityName: '', address: '' }, isNew: '', storeArea: 50, expectedReturn: 2000, point: { lat: 0, lng: 0 } })
+    expect(Object.keys(list[0]).sort()).toEqual(['_id', 'address', 'cover', 'createdAt', 'expectedReturn', 'isNew', 'name', 'storeArea'])
+    expect(list[0]).toMatchObject({ _id: expect.any(String), cover: '', address: { cityName: '', address: '' }, isNew: '', storeArea: 50, expectedReturn: 2000 })
+    expect(Object.keys(list[0].address).sort()).toEqual(['address', 'cityName'])
   })
 })
 
@@ -105,5 +107,15 @@ describe('GET /stores/:id', () => {
     const answer = await app.inject({ url: '/app/api/store/stores/nope' })
     expect(answer.statusCode).toBe(404)
     expect(answer.json()).toEqual({ msg: '店铺不存在' })
+  })
+})
+
+describe('GET /stores counts', () => {
+  it('counts a shop put on offer or withdrawn at once, on every page', async () => {
+    const before = (await app.inject({ url: '/app/api/store/stores?page=2&limit=2&districtCode=3101' })).json().data.total
+    const id = await insertStore(app.db, { name: '新上架', adCode: '310105', onOffer: 1 })
+    expect((await app.inject({ url: '/app/api/store/stores?page=2&limit=2&districtCode=3101' })).json().data.total).toBe(before + 1)
+    await app.db.updateTable('stores').set({ onOffer: 0 }).where('_id', '=', id).execute()
+    expect((await app.inject({ url: '/app/api/store/stores?page=1&limit=2&districtCode=3101' })).json().data.total).toBe(before)
   })
 })
