@@ -28,6 +28,7 @@ const webPages: FastifyPluginAsyncTypebox = async (app) => {
   app.post(
     '/invitation/:code/join',
     {
+      preHandler: app.callLimits({ method: 'POST', path: '/p/invitation/:code/join', access: 'public' }).beforeLogin,
       schema: {
         params: Type.Object({ code: Type.String({ maxLength: 64 }) }),
         body: Type.Object({ phoneNumber: Type.String({ maxLength: 32 }), smsCode: Type.String({ maxLength: 32 }) }),

@@ -12,7 +12,7 @@ declare module 'fastify' {
      * The rate-limit hooks of an endpoint: writes (and the code and upload-signature reads) are limited
      * per client address, and per account when they need a login; the first hook runs before the login check.
      */
-    callLimits(description: Endpoint): { beforeLogin: preHandlerAsyncHookHandler[]; afterLogin: preHandlerAsyncHookHandler[] }
+    callLimits(description: Pick<Endpoint, 'method' | 'path' | 'access'>): { beforeLogin: preHandlerAsyncHookHandler[]; afterLogin: preHandlerAsyncHookHandler[] }
   }
 }
 
@@ -75,7 +75,7 @@ const rateLimitPlugin: FastifyPluginAsync = async (app) => {
     }
   }
 
-  app.decorate('callLimits', (description: Endpoint) => {
+  app.decorate('callLimits', (description: Pick<Endpoint, 'method' | 'path' | 'access'>) => {
     if (description.method === 'GET' && !LIMITED_READS.has(description.path)) return { beforeLogin: [], afterLogin: [] }
     const route = `${description.method} ${description.path}`
     return {
