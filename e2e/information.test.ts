@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
-import { journeySuite, loginByApi, onScreen, screenshot, settled } from './harness.js'
+import type { BrowserContext, Page } from 'playwright-core'
+import { journeySuite, loginByApi, onScreen, openPhone, screenshot, settled, skipFirstStart } from './harness.js'
 
 const suite = journeySuite()
 let token = ''
@@ -149,9 +149,27 @@ const PAYLOADS = [
   '<p id="web" class="x">正文<a href="https://www.gov.cn/?a=1&amp;b=2" target="_top">正常链接</a></p>',
 ]
 
+/**
+ * A journey on a fresh phone outside the suite's content-policy check: Chromium reports every inline
+ * handler of the payloads as refused by the policy the moment any parser meets it (the policy blocking the
+ * attack, as it should), which the suite's check would count as a fault of the app.
+ */
+async function hostileJourney(name: string, run: (page: Page, context: BrowserContext) => Promise<void>): Promise<void> {
+  const { context, page } = await openPhone(suite.browser)
+  try {
+    await skipFirstStart(context)
+    await run(page, context)
+  } catch (error) {
+    await screenshot(page, `failure-${name}`).catch(() => undefined)
+    throw error
+  } finally {
+    await context.close()
+  }
+}
+
 describe('article bodies', () => {
   it('are cleaned of every script, frame, handler and non-web address, and their links open in the web page screen', async () => {
-    await suite.journey('information-xss', { path: 'pages/information/detail?id=hostile' }, async (page, context) => {
+    await hostileJourney('information-xss', async (page, context) => {
       const picture = `${suite.server.origin}/static/icons/iconRepair.png`
       const detail = [...PAYLOADS, `<img src="${picture}" alt="正常图片">`].join('\n')
       await context.route('**/app/api/information/information/hostile', (route) =>
@@ -166,7 +184,7 @@ describe('article bodies', () => {
             })
           : route.fulfill({ json: { data: { _id: 'hostile', clickNums: 1 } } }),
       )
-      await page.reload()
+      await page.goto(`${suite.server.origin}/#/pages/information/detail?id=hostile`)
       const body = onScreen(page).locator('.article__body')
       const good = body.getByAltText('正常图片')
       await good.waitFor()
