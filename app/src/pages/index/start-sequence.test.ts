@@ -3,6 +3,7 @@ import { adverToShow, createLaunchSequence, isNewerInstall, type AdverToShow, ty
 
 function fakeSteps(over: Partial<LaunchSteps> & { consent?: boolean; agree?: boolean; advert?: AdverToShow | null; installed?: unknown; last?: unknown } = {}) {
   const log: string[] = []
+  const prepared: string[] = []
   const steps: LaunchSteps = {
     consentGiven: () => over.consent ?? true,
     askConsent: async () => {
@@ -22,9 +23,11 @@ function fakeSteps(over: Partial<LaunchSteps> & { consent?: boolean; agree?: boo
     updateLastVersion: () => log.push('update version'),
     openGuide: () => log.push('guide'),
     openHome: () => log.push('home'),
+    // Kept apart from the log, which follows what the user sees.
+    prepareHome: (withData) => prepared.push(`${withData ? 'data' : 'code'} after ${log.length} steps`),
     ...over,
   }
-  return { steps, log }
+  return { steps, log, prepared }
 }
 
 describe('launch sequence', () => {
@@ -62,6 +65,16 @@ describe('launch sequence', () => {
     await done
     await vi.advanceTimersByTimeAsync(10000)
     expect(log).toEqual(['load advert', 'show 5', 'tick 4', 'tick 3', 'update version', 'guide'])
+  })
+
+  it.each([
+    ['a first start fetches the home code while asking, its data only once consent is given', { consent: false }, ['code after 0 steps', 'data after 2 steps']],
+    ['a refusal fetches nothing from the service', { consent: false, agree: false }, ['code after 0 steps']],
+    ['a later start fetches the home data while the advert loads and shows', {}, ['data after 0 steps']],
+  ])('%s', async (_name, over, expected) => {
+    const { steps, prepared } = fakeSteps({ ...over, advert: null })
+    await createLaunchSequence(steps).run()
+    expect(prepared).toEqual(expected)
   })
 
   it('leaving the page during the advert stops the countdown and opens nothing', async () => {

@@ -48,6 +48,11 @@ export interface LaunchSteps {
   updateLastVersion(): void
   openGuide(): void
   openHome(): void
+  /**
+   * Fetches the home screen ahead while the start screen shows: its code only while consent is not
+   * given (nothing is asked of the service before it), with its data and first pictures after.
+   */
+  prepareHome(withData: boolean): void
 }
 
 /** The launch sequence: consent, advert with its countdown, then the guide or home. */
@@ -83,6 +88,7 @@ export function createLaunchSequence(steps: LaunchSteps): LaunchSequence {
   return {
     async run() {
       if (!steps.consentGiven()) {
+        steps.prepareHome(false)
         const agreed = await steps.askConsent()
         if (!agreed) {
           steps.quit()
@@ -90,6 +96,7 @@ export function createLaunchSequence(steps: LaunchSteps): LaunchSequence {
         }
         steps.storeConsent()
       }
+      steps.prepareHome(true)
       const advert = await steps.loadAdver()
       if (stopped) return
       if (advert) await waitForAdvert(advert)
