@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 
 const webp = vi.hoisted(() => ({ taken: true }))
-vi.mock('@/platform/system', () => ({ takesWebp: () => webp.taken }))
+vi.mock('@/platform/pictures', () => ({ takesWebp: () => webp.taken }))
 
 const { cardPicture, SHOP_COVER } = await import('./picture')
 const { BASE_URL } = await import('./config')

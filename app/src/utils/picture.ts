@@ -1,5 +1,5 @@
 import { cardPictureQuery, type CardPicture } from '@quillo/contracts/options/pictures'
-import { takesWebp } from '@/platform/system'
+import { takesWebp } from '@/platform/pictures'
 import { BASE_URL } from './config'
 
 /** How a card picture is shown: its size in pixels at two pixels per layout pixel, on a 375-wide screen. */

@@ -1,6 +1,6 @@
 import { GetHomeData } from '@/api/common'
 import { preloadPage } from '@/platform/navigation'
-import { preloadPicture } from '@/platform/system'
+import { preloadPicture } from '@/platform/pictures'
 import { pageUrl } from '@/pages'
 import { cardPicture, HOME_BANNER, SHOP_COVER } from '@/utils/picture'
 

@@ -1,0 +1,23 @@
+// Pictures: what the browser shows, and fetching one ahead of the screen that shows it.
+
+let webp: boolean | undefined
+
+/** Whether the browser shows WebP pictures (asked once: a canvas that encodes WebP decodes it too). */
+export function takesWebp(): boolean {
+  if (webp === undefined) {
+    try {
+      webp = typeof document !== 'undefined' && document.createElement('canvas').toDataURL('image/webp').startsWith('data:image/webp')
+    } catch {
+      webp = false
+    }
+  }
+  return webp
+}
+
+/** Starts fetching a picture into the browser's cache, so that it shows at once when a screen asks for it. */
+export function preloadPicture(url: string): void {
+  if (!url || typeof Image === 'undefined') return
+  const picture = new Image()
+  picture.decoding = 'async'
+  picture.src = url
+}
