@@ -2,6 +2,7 @@ import dayjs from 'dayjs'
 import type { InformationRecord } from '@quillo/contracts/information'
 import type { LoadingType } from '@/composables/usePagedList'
 import { isWebAddress } from '@/utils/sanitize'
+import { pageUrl } from '@/pages'
 
 /** The footer's text in each state of an information list. */
 export const INFO_FOOTER_TEXTS: Record<LoadingType, string> = {
@@ -43,5 +44,5 @@ export type CardTarget = { kind: 'web'; url: string } | { kind: 'page'; url: str
 /** The target of a card given its record (absent in the collections) and its id. */
 export function cardTarget(detail: Partial<Pick<InformationRecord, 'infoType' | 'link'>> | undefined, infoId: string): CardTarget {
   if (detail?.infoType === '链接' && detail.link && isWebAddress(detail.link)) return { kind: 'web', url: detail.link }
-  return { kind: 'page', url: `/pages/information/detail?id=${encodeURIComponent(infoId)}` }
+  return { kind: 'page', url: pageUrl('pages/information/detail', { id: encodeURIComponent(infoId) }) }
 }
