@@ -1,17 +1,6 @@
 import DOMPurify, { type Config } from 'dompurify'
-
-/** The elements an article body may keep: text structure, lists, tables, pictures and links. */
-const ARTICLE_TAGS = [
-  'p', 'br', 'hr', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'strong', 'b', 'em', 'i', 'u', 's', 'del', 'sup', 'sub', 'small',
-  'blockquote', 'pre', 'code', 'ul', 'ol', 'li', 'span', 'div', 'section', 'figure', 'figcaption',
-  'table', 'thead', 'tbody', 'tfoot', 'tr', 'th', 'td', 'caption', 'img', 'a',
-]
-
-/** The attributes they may keep; no `style`, `class`, `id` or event handler survives. */
-const ARTICLE_ATTRIBUTES = ['href', 'src', 'alt', 'title', 'width', 'height', 'colspan', 'rowspan']
-
-/** Only absolute http(s) addresses: no "javascript:", "data:", "blob:", protocol-relative or in-app paths. */
-const WEB_ADDRESS = /^https?:\/\/[^\s/$.?#][^\s]*$/i
+// One allow-list with the server, which cleans a body when an operator saves it.
+import { ARTICLE_ATTRIBUTES, ARTICLE_TAGS, WEB_ADDRESS } from '@quillo/contracts/options/rich-text'
 
 const CONFIG: Config = {
   ALLOWED_TAGS: ARTICLE_TAGS,

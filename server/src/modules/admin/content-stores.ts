@@ -1,7 +1,7 @@
 import type { Kysely, Transaction } from 'kysely'
 import sanitizeHtml from 'sanitize-html'
 import { districtName } from '@quillo/contracts/admin/districts'
-import { RICH_TEXT_ATTRIBUTES, RICH_TEXT_SCHEMES, RICH_TEXT_TAGS } from '@quillo/contracts/admin/rich-text'
+import { ARTICLE_ATTRIBUTES, ARTICLE_TAGS, WEB_ADDRESS } from '@quillo/contracts/options/rich-text'
 import type {
   articlesResource, bannersResource, brandCategoriesResource, brandsResource, fieldsResource, infoCategoriesResource, shopsResource, versionsResource,
 } from '@quillo/contracts/admin/content'
@@ -344,14 +344,24 @@ export function infoCategoryStore(): ResourceStore<typeof infoCategoriesResource
   }
 }
 
-/** An article's HTML with only what the rich-text allow-list permits; links and pictures over http(s) only. */
+/**
+ * An article's HTML with only what the app's allow-list keeps: its elements and attributes, links and
+ * pictures with http(s) addresses only (a picture without one is dropped, a link loses its address).
+ */
 export function sanitizeArticle(html: string): string {
   return sanitizeHtml(html, {
-    allowedTags: [...RICH_TEXT_TAGS],
-    allowedAttributes: { '*': [...RICH_TEXT_ATTRIBUTES] },
-    allowedSchemes: [...RICH_TEXT_SCHEMES],
+    allowedTags: ARTICLE_TAGS,
+    allowedAttributes: { '*': ARTICLE_ATTRIBUTES },
+    allowedSchemes: ['http', 'https'],
     allowedSchemesAppliedToAttributes: ['href', 'src'],
     allowProtocolRelative: false,
+    transformTags: {
+      a: (tagName, attribs) => {
+        const { href, ...rest } = attribs
+        return { tagName, attribs: href && WEB_ADDRESS.test(href) ? { href, ...rest } : rest }
+      },
+    },
+    exclusiveFilter: (frame) => frame.tag === 'img' && !WEB_ADDRESS.test(frame.attribs.src ?? ''),
   })
 }
 
