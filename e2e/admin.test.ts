@@ -241,6 +241,35 @@ describe('the operator console', () => {
     })
   })
 
+  it('writes an article in the rich text editor, publishes it, and the app shows it', async () => {
+    let articleId = ''
+    await onConsole('article', async (page) => {
+      await openMenu(page, '资讯')
+      await page.locator('.el-table__row').first().waitFor()
+      await page.getByRole('button', { name: '新建' }).click()
+      const dialog = page.locator('.el-dialog', { hasText: '新建资讯' })
+      await formItem(dialog, '标题').locator('input').fill('开店前要看的三件事')
+      await choose(formItem(dialog, '分类'), '')
+      const editor = formItem(dialog, '正文').locator('.ql-editor')
+      await editor.click()
+      await page.keyboard.type('第一件事是看')
+      await page.keyboard.press('Control+b')
+      await page.keyboard.type('租金')
+      await page.keyboard.press('Control+b')
+      await page.keyboard.type('和人流。')
+      await formItem(dialog, '发布').locator('.el-switch').click()
+      await screenshot(page, 'admin-article-form')
+      const saved = page.waitForResponse((r) => r.url().endsWith('/admin/api/articles') && r.request().method() === 'POST')
+      await dialog.getByRole('button', { name: '保存' }).click()
+      articleId = ((await (await saved).json()) as { data: { _id: string } }).data._id
+      await toast(page, '已创建')
+    })
+    await suite.journey('admin-article-in-app', { path: `pages/information/detail?id=${articleId}` }, async (page) => {
+      await onScreen(page).locator('.article__title', { hasText: '开店前要看的三件事' }).waitFor()
+      expect(await onScreen(page).locator('.article__body strong').textContent()).toBe('租金')
+    })
+  })
+
   it('keeps the audit log of what the operator did', async () => {
     await onConsole('audit', async (page) => {
       await openMenu(page, '操作日志')

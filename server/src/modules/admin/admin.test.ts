@@ -5,6 +5,7 @@ import type { Role } from '@quillo/contracts/admin/endpoint'
 import { buildTestApp, loginAs } from '../../test/app.js'
 import { cardNumberOf, idNumberOf } from '../../test/identity.js'
 import { newId } from '../../db/ids.js'
+import { issueToken } from '../common/tokens.js'
 import { addIncome } from '../wallet/repository.js'
 import { insertOperator, setPassword } from './operators.js'
 import { hashPassword } from './password.js'
@@ -380,6 +381,28 @@ describe('the audit log', () => {
   })
 })
 
+describe('users', () => {
+  it('disables an account: its tokens stop at once and it cannot log in again until enabled', async () => {
+    const user = await loginAs(app)
+    const admin = await operator('admin')
+    const staff = await operator('staff')
+    const access = (who: Signed, disabled: boolean) => app.inject({ method: 'PUT', url: `/admin/api/users/${user.userId}/access`, headers: who.headers, payload: { disabled } })
+    expect((await access(staff, true)).statusCode).toBe(403)
+    expect((await access(admin, true)).json().data.disabled).toBe(true)
+    expect((await app.inject({ url: '/app/api/common/login', headers: user.headers })).statusCode).toBe(401)
+    const phone = (await app.db.selectFrom('users').select('phoneNumber').where('id', '=', user.userId).executeTakeFirstOrThrow()).phoneNumber
+    const listed = (await app.inject({ url: `/admin/api/users?phoneNumber=${phone}`, headers: staff.headers })).json().data.list
+    expect(listed).toEqual([expect.objectContaining({ _id: user.userId, disabled: true, phoneNumber: `${phone.slice(0, 3)}****${phone.slice(-4)}` })])
+    // Even a token made after the account was disabled is refused.
+    const later = { authorization: `Bearer ${await issueToken(app.db, user.userId)}` }
+    expect((await app.inject({ url: '/app/api/common/login', headers: later })).statusCode).toBe(401)
+    expect((await access(admin, false)).json().data.disabled).toBe(false)
+    // The old tokens were ended; a new login works.
+    expect((await app.inject({ url: '/app/api/common/login', headers: user.headers })).statusCode).toBe(401)
+    expect((await app.inject({ url: '/app/api/common/login', headers: later })).statusCode).toBe(200)
+  })
+})
+
 describe('content', () => {
   it('publishes a shop with pictures only from the console uploads, and the app lists it', async () => {
     const staff = await operator('staff')
@@ -401,6 +424,16 @@ describe('content', () => {
     expect(await listed()).not.toContain(shop._id)
     await app.inject({ method: 'PUT', url: `/admin/api/shops/${shop._id}/offer`, headers: staff.headers, payload: { onOffer: true, selected: false } })
     expect(await listed()).toContain(shop._id)
+  })
+
+  it('sets the popular words the search screen shows', async () => {
+    const staff = await operator('staff')
+    const words = async () => (await app.inject({ url: '/app/api/search/hotWords' })).json().data.list
+    const builtIn = await words()
+    expect(builtIn.length).toBeGreaterThan(0)
+    expect((await app.inject({ method: 'PUT', url: '/admin/api/hot-words', headers: staff.headers, payload: { list: ['  ', ''] } })).statusCode).toBe(400)
+    await app.inject({ method: 'PUT', url: '/admin/api/hot-words', headers: staff.headers, payload: { list: [' 烧烤 ', '咖啡', '烧烤'] } })
+    expect(await words()).toEqual(['烧烤', '咖啡'])
   })
 
   it('keeps only the allowed HTML of an article', async () => {
