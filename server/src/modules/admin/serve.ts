@@ -15,10 +15,13 @@ declare module 'fastify' {
 /** What a console handler is given: the checked call, its operator and who to write into the audit log. */
 export type AdminCall<E extends AdminEndpoint> = Omit<Call<E>, 'userId'> & { operator: SessionOperator; actor: Actor }
 
-/** Refuses a write whose Origin is another site's; browsers send it with every write. */
-function checkOrigin(request: FastifyRequest): void {
+/**
+ * Refuses a write whose Origin is another site's; browsers send it with every write. The service's
+ * public origin is ours, and so is the request's own host (a proxy in front may rewrite the Host).
+ */
+function checkOrigin(request: FastifyRequest, publicOrigin: string): void {
   const origin = request.headers.origin
-  if (!origin) return
+  if (!origin || origin === publicOrigin) return
   let host = ''
   try {
     host = new URL(origin).host
@@ -48,7 +51,7 @@ export function serveAdmin<E extends AdminEndpoint>(app: FastifyInstance, descri
     {
       async preValidation(request) {
         request.operator = null
-        if (write) checkOrigin(request)
+        if (write) checkOrigin(request, app.settings.publicOrigin)
         if (description.clearance === 'anyone') return
         const found = await findSession(app.db, sessionToken(request), app.settings.adminIdleMinutes)
         if ('failure' in found) throw httpError(401, found.failure === 'expired' ? '登录已超时,请重新登录' : '请先登录')
