@@ -9,12 +9,14 @@ export interface PageWindow {
 }
 
 /** How a list pages beyond reading rows and counting them each time. */
-export interface PageOptions {
+export interface PageOptions<DB, TB extends keyof DB> {
   /**
    * The listed table's id column (e.g. "posts._id"): a page after the first finds its rows' ids first,
-   * walking the list's index without reading the rows it skips, then reads just those rows.
+   * walking the list's index without reading the rows it skips, then reads just those rows by id.
    */
   key?: string
+  /** The list's order alone, for finding those ids, when `shape` also joins tables the order doesn't need. */
+  order?: (query: SelectQueryBuilder<DB, TB, object>) => SelectQueryBuilder<DB, TB, object>
   /** Keeps the count a few seconds (see `cachedCount`): the database the query runs on and the tables it reads. */
   counted?: { db: Kysely<never> | object; tables: readonly string[] }
 }
@@ -28,18 +30,19 @@ export async function pageOf<DB, TB extends keyof DB, Row, TS extends keyof DB =
   base: SelectQueryBuilder<DB, TB, object>,
   shape: (query: SelectQueryBuilder<DB, TB, object>) => SelectQueryBuilder<DB, TS, Row>,
   { page, limit }: PageWindow,
-  options: PageOptions = {},
+  options: PageOptions<DB, TB> = {},
 ): Promise<{ rows: Row[]; total: number }> {
   const countQuery = base.select((eb) => eb.fn.countAll<number | string | bigint>().as('total'))
   // The count's selection is not resolved for a generic table; SQLite answers a number, PostgreSQL a bigint text.
   const count = async () => fromBigint(((await countQuery.executeTakeFirstOrThrow()) as { total: number | string | bigint }).total)
-  const total = options.counted
-    ? (() => {
-        const compiled = countQuery.compile()
-        return cachedCount(options.counted.db, options.counted.tables, `${compiled.sql}\n${JSON.stringify(compiled.parameters)}`, count)
-      })()
-    : count()
-  const [rows, counted] = await Promise.all([rowsOf(base, shape, (page - 1) * limit, limit, options.key), total])
+  let total: Promise<number>
+  if (options.counted) {
+    const compiled = countQuery.compile()
+    total = cachedCount(options.counted.db, options.counted.tables, `${compiled.sql}\n${JSON.stringify(compiled.parameters)}`, count)
+  } else {
+    total = count()
+  }
+  const [rows, counted] = await Promise.all([rowsOf(base, shape, (page - 1) * limit, limit, options), total])
   return { rows, total: counted }
 }
 
@@ -48,10 +51,12 @@ async function rowsOf<DB, TB extends keyof DB, Row, TS extends keyof DB>(
   shape: (query: SelectQueryBuilder<DB, TB, object>) => SelectQueryBuilder<DB, TS, Row>,
   offset: number,
   limit: number,
-  key: string | undefined,
+  { key, order }: PageOptions<DB, TB>,
 ): Promise<Row[]> {
   if (!key || offset === 0) return shape(base).limit(limit).offset(offset).execute()
-  const ids = await shape(base)
+  // Only the id is selected, so the two orders' different tables and rows don't matter here.
+  const ordered = (order ? order(base) : shape(base)) as unknown as SelectQueryBuilder<DB, TB, object>
+  const ids = await ordered
     .clearSelect()
     .select(sql.ref<string>(key).as('pageKey'))
     .limit(limit)
@@ -59,5 +64,6 @@ async function rowsOf<DB, TB extends keyof DB, Row, TS extends keyof DB>(
     .execute()
   if (ids.length === 0) return []
   const keys = ids.map((row) => (row as unknown as { pageKey: string }).pageKey)
-  return shape(base.where(sql<boolean>`${sql.ref(key)} in (${sql.join(keys)})`)).execute()
+  // The rows by id alone: with the filter beside the ids, the database may walk the whole list again.
+  return shape(base.clearWhere().where(sql<boolean>`${sql.ref(key)} in (${sql.join(keys)})`)).execute()
 }

@@ -6,12 +6,11 @@ import type { Kysely } from 'kysely'
 // without sorting, and the filter columns beside it, so a filtered page or count is worked out from the
 // index alone without reading the rows.
 const indexes: { name: string; table: string; columns: string[]; replaces?: string }[] = [
-  // Shops on offer, newest first; every filter is checked in the index.
+  // Shops on offer, newest first; every filter is checked in the index (the kind, half of the shops, needs
+  // no index of its own).
   { name: 'stores_offer_list', table: 'stores', columns: ['onOffer', 'createdAt', '_id', 'storeArea', 'adCode', 'isNew', 'expectedReturnFen'], replaces: 'stores_offer' },
   // Shops of one district (or a range of codes for a city or province), newest first.
   { name: 'stores_offer_district', table: 'stores', columns: ['onOffer', 'adCode', 'createdAt', '_id', 'isNew', 'storeArea', 'expectedReturnFen'] },
-  // Newly opened or transfer shops, newest first.
-  { name: 'stores_offer_kind', table: 'stores', columns: ['onOffer', 'isNew', 'createdAt', '_id', 'storeArea', 'adCode', 'expectedReturnFen'] },
   // The home's chosen shops.
   { name: 'stores_selected', table: 'stores', columns: ['onOffer', 'selected', 'createdAt', '_id'] },
   // Posts not hidden, newest first, all of them or of one section.

@@ -78,9 +78,10 @@ function offered(db: Kysely<Database>, filter: StoreFilter) {
   let query = db.selectFrom('stores').where('onOffer', '=', 1)
   const code = filter.districtCode
   if (code) {
-    // A shorter code (digits only, checked by the route's schema) stands for every code that begins with
-    // it: the range from the code up to the next one, which the district index answers.
-    query = code.length === 6 ? query.where('adCode', '=', code) : query.where('adCode', '>=', code).where('adCode', '<', nextCode(code))
+    // A shorter code stands for every code that begins with it (digits only, checked by the route's schema,
+    // so the pattern is safe). Checked in the list's index as it is walked newest first: a range of codes
+    // would have the database sort every shop of the city instead.
+    query = code.length === 6 ? query.where('adCode', '=', code) : query.where('adCode', 'like', `${code}%`)
   }
   if (filter.isNew === '新开') query = query.where('isNew', '=', '')
   else if (filter.isNew === '转让') query = query.where('isNew', '=', '转让')
@@ -89,12 +90,6 @@ function offered(db: Kysely<Database>, filter: StoreFilter) {
   if (filter.incomeMin !== undefined) query = query.where('expectedReturnFen', '>=', fenBound(filter.incomeMin))
   if (filter.incomeMax !== undefined) query = query.where('expectedReturnFen', '<', fenBound(filter.incomeMax))
   return query
-}
-
-/** The least code after every code that begins with `prefix` (digits): "3101" gives "3102", "39" gives "4". */
-function nextCode(prefix: string): string {
-  const digits = prefix.replace(/9+$/, '')
-  return digits === '' ? ':' : digits.slice(0, -1) + String(Number(digits.slice(-1)) + 1)
 }
 
 /** The columns a shop card shows. */
