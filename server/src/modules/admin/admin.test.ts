@@ -381,6 +381,34 @@ describe('the audit log', () => {
   })
 })
 
+describe('console lists', () => {
+  it.each([
+    '/admin/api/shops?keyword=铺&onOffer=true&selected=false&owner=service',
+    '/admin/api/shops?owner=user',
+    '/admin/api/brands?keyword=茶&categoryId=x',
+    '/admin/api/brand-categories?keyword=茶',
+    '/admin/api/fields?keyword=茶',
+    '/admin/api/info-categories?keyword=行业',
+    '/admin/api/articles?keyword=开店&published=false&infoCategoryId=x',
+    '/admin/api/banners?kind=popup&keyword=http',
+    '/admin/api/versions?page=2',
+    '/admin/api/orders?status=等待联系&orderType=新开&phoneNumber=8000&keyword=包子',
+    '/admin/api/real-names?status=审核中&keyword=王',
+    '/admin/api/brand-applications?status=待审核&keyword=茶',
+    '/admin/api/reports?status=open&keyword=广告',
+    '/admin/api/service-requests?kind=repair&handled=false&keyword=压面机',
+    '/admin/api/service-requests?kind=consult&handled=true',
+    '/admin/api/withdrawals?status=审核中&phoneNumber=1234',
+    '/admin/api/users?phoneNumber=13800138000&disabled=false&keyword=用户',
+    '/admin/api/operators?role=admin&keyword=op',
+    '/admin/api/audit?operatorName=x&targetType=shop&action=create&from=0&to=9999999999999&keyword=x',
+  ])('answers %s with a page', async (url) => {
+    const answer = await app.inject({ url, headers: (await operator('admin')).headers })
+    expect(answer.statusCode, answer.body).toBe(200)
+    expect(answer.json().data).toEqual(expect.objectContaining({ list: expect.any(Array), total: expect.any(Number), page: expect.any(Number) }))
+  })
+})
+
 describe('users', () => {
   it('disables an account: its tokens stop at once and it cannot log in again until enabled', async () => {
     const user = await loginAs(app)
