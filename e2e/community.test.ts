@@ -1,59 +1,13 @@
-import { deflateSync } from 'node:zlib'
-import { beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { journeySuite, loginByApi, onScreen, screenshot, settled } from './harness.js'
+import { choosePictures, journeySuite, onScreen, picture, screenshot, scrollToBottom, settled, toast } from './harness.js'
 
 const suite = journeySuite()
-let token = ''
-
-beforeAll(async () => {
-  token = await loginByApi(suite.server, '13900000091')
-})
-
-function crc32(bytes: Buffer): number {
-  let crc = ~0
-  for (const byte of bytes) {
-    crc ^= byte
-    for (let k = 0; k < 8; k++) crc = (crc >>> 1) ^ (0xedb88320 & -(crc & 1))
-  }
-  return ~crc >>> 0
-}
-
-/** A PNG of one colour, as a phone's album would hand it over. */
-function solidPng(width: number, height: number, [r, g, b]: [number, number, number]): Buffer {
-  const chunk = (type: string, data: Buffer) => {
-    const body = Buffer.concat([Buffer.from(type, 'latin1'), data])
-    const out = Buffer.alloc(body.length + 8)
-    out.writeUInt32BE(data.length, 0)
-    body.copy(out, 4)
-    out.writeUInt32BE(crc32(body), body.length + 4)
-    return out
-  }
-  const header = Buffer.alloc(13)
-  header.writeUInt32BE(width, 0)
-  header.writeUInt32BE(height, 4)
-  header.set([8, 2, 0, 0, 0], 8)
-  const row = Buffer.concat([Buffer.from([0]), Buffer.from(Array.from({ length: width }, () => [r, g, b]).flat())])
-  const pixels = Buffer.concat(Array.from({ length: height }, () => row))
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(pixels)),
-    chunk('IEND', Buffer.alloc(0)),
-  ])
-}
+/** The account of the journeys that reply, like, collect and publish. */
+const USER = '13900000091'
 
 /** The list of the section page `index` of the community tab (0: 全部). */
 const sectionList = (page: Page, index: number) => onScreen(page).locator('.van-tab__panel').nth(index).locator('.bbs-list')
-
-/** Scrolls a list the way a finger does, through its last screen onto its bottom. */
-async function scrollToBottom(list: Locator): Promise<void> {
-  await list.evaluate(async (el) => {
-    el.scrollTo(0, el.scrollHeight - el.clientHeight - 300)
-    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)))
-    el.scrollTo(0, el.scrollHeight)
-  })
-}
 
 /** The width in pixels of the picture an image element shows, once it has arrived. */
 const naturalWidth = (image: Locator) =>
@@ -68,13 +22,8 @@ const naturalWidth = (image: Locator) =>
   )
 
 /** The posts of the whole feed, as the service answers them. */
-async function feed(query = ''): Promise<{ total: number; list: { _id: string; images: string[]; nickname: string; content: string }[] }> {
-  const answer = await fetch(`${suite.server.origin}/app/api/posting/postings?limit=100${query}`)
-  return ((await answer.json()) as { data: { total: number; list: { _id: string; images: string[]; nickname: string; content: string }[] } }).data
-}
-
-/** The toast text on screen once it shows `text`. */
-const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text }).first().waitFor()
+const feed = (query = '') =>
+  suite.api<{ total: number; list: { _id: string; images: string[]; nickname: string; content: string }[] }>(`/app/api/posting/postings?limit=100${query}`)
 
 describe('community', () => {
   it('browses the feed page by page, switches sections, and opens a post with pictures and their watermarked preview', async () => {
@@ -129,7 +78,7 @@ describe('community', () => {
 
   it('replies to a post and to a reply, likes and collects it, and finds it in the collections', async () => {
     const target = (await feed('&postingsType=' + encodeURIComponent('开店经验'))).list[0]
-    await suite.journey('community-detail', { path: `pages/community/bbsDetail/bbsDetail?id=${target._id}`, token }, async (page) => {
+    await suite.journey('community-detail', { path: `pages/community/bbsDetail/bbsDetail?id=${target._id}`, login: USER }, async (page) => {
       const detail = onScreen(page).locator('.detail')
       await detail.locator('.detail__name', { hasText: target.nickname }).waitFor()
       const replies = detail.locator('.reply')
@@ -178,7 +127,7 @@ describe('community', () => {
   })
 
   it('keeps the feed in step with the detail: a like made there shows on the card after going back', async () => {
-    await suite.journey('community-notice', { path: 'pages/community/community', token }, async (page) => {
+    await suite.journey('community-notice', { path: 'pages/community/community', login: USER }, async (page) => {
       const cards = sectionList(page, 0).locator('.bbs-card')
       await cards.first().waitFor()
       const card = cards.nth(1)
@@ -198,7 +147,7 @@ describe('community', () => {
   })
 
   it('publishes a post with two pictures, sees it first in its section, and reports it once', async () => {
-    await suite.journey('community-publish', { path: 'pages/community/community', token }, async (page) => {
+    await suite.journey('community-publish', { path: 'pages/community/community', login: USER }, async (page) => {
       await sectionList(page, 0).locator('.bbs-card').first().waitFor()
       await onScreen(page).locator('.community__release').click()
       const form = onScreen(page).locator('.publish')
@@ -212,12 +161,7 @@ describe('community', () => {
       await onScreen(page).locator('.publish__send').click()
       await toast(page, '请选择发布栏目')
 
-      const chooser = page.waitForEvent('filechooser')
-      await form.locator('.publish__add').click()
-      await (await chooser).setFiles([
-        { name: 'a.png', mimeType: 'image/png', buffer: solidPng(800, 600, [228, 128, 57]) },
-        { name: 'b.png', mimeType: 'image/png', buffer: solidPng(600, 800, [63, 143, 107]) },
-      ])
+      await choosePictures(page, () => form.locator('.publish__add').click(), picture('a.png', [228, 128, 57], 800, 600), picture('b.png', [63, 143, 107], 600, 800))
       await expect.poll(() => form.locator('.publish__tile').count()).toBe(2)
       await form.locator('.publish__chip', { hasText: '晒技能' }).click()
       await form.locator('.publish__chip', { hasText: '打工那些事' }).click()

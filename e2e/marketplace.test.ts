@@ -1,28 +1,15 @@
-import { beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { journeySuite, loginByApi, onScreen, screenshot, settled } from './harness.js'
+import { confirmPicker, journeySuite, onScreen, pick, screenshot, scrollToBottom } from './harness.js'
 
 const suite = journeySuite()
-let token = ''
-
-beforeAll(async () => {
-  token = await loginByApi(suite.server, '13900000077')
-})
 
 /** A logged-in phone showing the page at `path` alone on the stack. */
 const journey = (path: string, run: (page: Page) => Promise<void>) =>
-  suite.journey(`marketplace-${path.replace(/\//g, '_')}`, { path, token }, run)
+  suite.journey(`marketplace-${path.replace(/\//g, '_')}`, { path, login: '13900000077' }, run)
 
 /** The answer of the next shop-list request. */
 const nextShopPage = (page: Page) => page.waitForResponse((r) => r.url().includes('/app/api/store/stores?'))
-
-/** Picks `text` in the open one-column picker and confirms. */
-async function pick(page: Page, text: string): Promise<void> {
-  const picker = page.locator('.van-popup:visible .van-picker')
-  await picker.locator('.van-picker-column__item', { hasText: text }).first().click()
-  await settled(page)
-  await picker.locator('.van-picker__confirm').click()
-}
 
 describe('shop marketplace', () => {
   it('browses the choice shops with a filter, opens a shop, collects it and books a viewing', async () => {
@@ -45,20 +32,15 @@ describe('shop marketplace', () => {
       await expect.poll(() => rows.count()).toBe(allCount)
 
       // Reaching the bottom loads page after page until every shop is there.
-      const listed = (await (await fetch(`${suite.server.origin}/app/api/store/stores?limit=1`)).json()) as { data: { total: number } }
+      const listed = await suite.api<{ total: number }>('/app/api/store/stores?limit=1')
       const footer = onScreen(page).locator('.load-more')
       for (let i = 0; i < 6 && (await footer.textContent()) !== '没有更多数据了'; i++) {
         const shown = await rows.count()
-        await onScreen(page).locator('.q-page__body').evaluate(async (el) => {
-          // Scroll the way a finger does: through the last screen, not straight onto the bottom.
-          el.scrollTo(0, el.scrollHeight - el.clientHeight - 300)
-          await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)))
-          el.scrollTo(0, el.scrollHeight)
-        })
+        await scrollToBottom(onScreen(page).locator('.q-page__body'))
         await expect.poll(async () => (await rows.count()) > shown || (await footer.textContent()) === '没有更多数据了').toBe(true)
       }
       expect(await footer.textContent()).toBe('没有更多数据了')
-      expect(await rows.count()).toBe(listed.data.total)
+      expect(await rows.count()).toBe(listed.total)
       await screenshot(page, 'marketplace-good-shop-end')
       await onScreen(page).locator('.q-page__body').evaluate((el) => el.scrollTo(0, 0))
 
@@ -130,7 +112,7 @@ describe('shop marketplace', () => {
       await form.getByRole('button', { name: '提交开店需求' }).click()
       await page.getByText('请选择期望区域').waitFor()
       await form.getByText('选择理想开店区域').click()
-      await page.locator('.van-area .van-picker__confirm').click()
+      await confirmPicker(page)
       await form.getByText('上海市 市辖区 黄浦区').waitFor()
       await form.getByText('选择计划经营领域').click()
       await pick(page, '包子店')

@@ -4,20 +4,12 @@ import jsqr from 'jsqr'
 import { PNG } from 'pngjs'
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { journeySuite, loginByApi, onScreen, screenshot, settled } from './harness.js'
+import { choosePictures, journeySuite, onScreen, phoneNumbers, picture, screenshot, settled, smsCode } from './harness.js'
 
 const suite = journeySuite()
-let serial = 0
 
 /** A number no other journey of this file uses. */
-const freshNumber = () => `1370000${String(4000 + ++serial)}`
-
-/** A picture of one colour, for the file chooser. */
-function solidPng(width: number, height: number, colour: [number, number, number]): Buffer {
-  const png = new PNG({ width, height })
-  for (let i = 0; i < width * height; i++) png.data.set([...colour, 255], i * 4)
-  return PNG.sync.write(png)
-}
+const freshNumber = phoneNumbers('13700004')
 
 /** Stands in for the operator: marks the account's real name approved and puts `cents` into its wallet. */
 function approveAndFund(phoneNumber: string, name: string, cents: number): void {
@@ -40,12 +32,7 @@ describe('the my tab', () => {
     const phoneNumber = freshNumber()
     await suite.journey('my-profile', { path: 'pages/my/index' }, async (page) => {
       await page.getByText('点击登录').click()
-      const login = onScreen(page).filter({ hasText: '欢迎登录ZerezeZED' })
-      await login.getByPlaceholder('请填写手机号').fill(phoneNumber)
-      await login.getByText('发送验证码').click()
-      const [, , code] = await suite.server.waitForLog(new RegExp(`sms: (${phoneNumber}) (\\d{6})`))
-      await login.getByPlaceholder('请填写验证码').fill(code)
-      await login.getByRole('button', { name: '登录', exact: true }).click()
+      await suite.loginOnScreen(page, phoneNumber)
       await onScreen(page).locator('.my__nickname', { hasText: `用户${phoneNumber.slice(-4)}` }).waitFor()
       await screenshot(page, 'my-page')
 
@@ -65,9 +52,7 @@ describe('the my tab', () => {
       await infoRow(page, '头像').click()
       const cropper = onScreen(page).locator('.cropper')
       await cropper.waitFor()
-      const chooser = page.waitForEvent('filechooser')
-      await cropper.getByText('选择图片').click()
-      await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: solidPng(240, 240, [40, 140, 90]) })
+      await choosePictures(page, () => cropper.getByText('选择图片').click(), picture('me.png', [40, 140, 90], 240, 240))
       await cropper.locator('.cropper__picture').waitFor()
       await cropper.getByRole('button', { name: '确定' }).click()
       expect((await saved).status()).toBe(200)
@@ -82,7 +67,7 @@ describe('the my tab', () => {
   })
 
   it('applies for the real name, sees the submitted page and comes back to 我的', async () => {
-    const token = await loginByApi(suite.server, freshNumber())
+    const token = await suite.login(freshNumber())
     await suite.journey('my-real-name', { path: 'pages/my/index', token }, async (page) => {
       await page.getByText('查看并编辑个人资料').click()
       await infoRow(page, '身份认证').locator('.van-cell__value', { hasText: '去认证' }).click()
@@ -113,7 +98,7 @@ describe('the my tab', () => {
 
   it('opens the wallet, binds a card, withdraws and sees the entry under review', async () => {
     const phoneNumber = freshNumber()
-    const token = await loginByApi(suite.server, phoneNumber)
+    const token = await suite.login(phoneNumber)
     approveAndFund(phoneNumber, '王小明', 123_45)
     await suite.journey('my-wallet', { path: 'pages/my/index', token }, async (page) => {
       await onScreen(page).locator('.van-cell', { hasText: '我的钱包' }).click()
@@ -173,9 +158,8 @@ describe('the my tab', () => {
   })
 
   it('shows the invitation code with a QR code of the invitation page, which signs a friend up', async () => {
-    const token = await loginByApi(suite.server, freshNumber())
-    const info = await (await fetch(`${suite.server.origin}/app/api/my/baseInfo`, { headers: { authorization: `Bearer ${token}` } })).json()
-    const inviteCode: string = info.data.inviteCode
+    const token = await suite.login(freshNumber())
+    const { inviteCode } = await suite.api<{ inviteCode: string }>('/app/api/my/baseInfo', { token })
     let invitation = ''
     await suite.journey('my-invitation', { path: 'pages/my/index', token }, async (page) => {
       await onScreen(page).locator('.van-cell', { hasText: '邀请码' }).click()
@@ -198,8 +182,7 @@ describe('the my tab', () => {
       await page.goto(invitation)
       await page.getByPlaceholder('请填写手机号').fill(friend)
       await page.getByRole('button', { name: '获取验证码' }).click()
-      const [, , code] = await suite.server.waitForLog(new RegExp(`sms: (${friend}) (\\d{6})`))
-      await page.getByPlaceholder('请填写验证码').fill(code)
+      await page.getByPlaceholder('请填写验证码').fill(await smsCode(suite.server, friend))
       await screenshot(page, 'my-invitation-page')
       await page.getByRole('button', { name: '注册并接受邀请' }).click()
       await page.getByText('注册成功,已接受好友邀请').waitFor()
@@ -209,7 +192,7 @@ describe('the my tab', () => {
   })
 
   it('lists the collections of every kind and takes a shop back', async () => {
-    const token = await loginByApi(suite.server, '13800138000')
+    const token = await suite.login('13800138000')
     await suite.journey('my-collections', { path: 'pages/my/index', token }, async (page) => {
       await onScreen(page).locator('.van-cell', { hasText: '我的收藏' }).click()
       const screen = onScreen(page).locator('.collect')
@@ -240,7 +223,7 @@ describe('the my tab', () => {
   })
 
   it('shows the share poster drawn by the server and closes it after the share attempt', async () => {
-    const token = await loginByApi(suite.server, freshNumber())
+    const token = await suite.login(freshNumber())
     await suite.journey('my-share', { path: 'pages/my/index', token }, async (page) => {
       const poster = page.waitForResponse((r) => r.url().includes('/app/api/my/poster/invite'))
       await page.getByAltText('分享').click()
@@ -278,7 +261,7 @@ describe('the my tab', () => {
   })
 
   it('logs out from personal info and ends the token', async () => {
-    const token = await loginByApi(suite.server, freshNumber())
+    const token = await suite.login(freshNumber())
     await suite.journey('my-logout', { path: 'pages/my/index', token }, async (page) => {
       await page.getByText('查看并编辑个人资料').click()
       await infoRow(page, '退出登录').click()

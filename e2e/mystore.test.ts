@@ -1,92 +1,38 @@
-import { deflateSync } from 'node:zlib'
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { journeySuite, loginByApi, onScreen, screenshot, settled } from './harness.js'
+import { choosePictures, confirmPicker, journeySuite, onScreen, phoneNumbers, picture, screenshot, settled, toast } from './harness.js'
 
 const suite = journeySuite()
 
-let phoneSerial = 0
+const freshNumber = phoneNumbers('1370088')
 /** A fresh account without stores. */
-const newUser = () => loginByApi(suite.server, `1370088${String(++phoneSerial).padStart(4, '0')}`)
-
-function crc32(bytes: Buffer): number {
-  let crc = ~0
-  for (const byte of bytes) {
-    crc ^= byte
-    for (let k = 0; k < 8; k++) crc = (crc >>> 1) ^ (0xedb88320 & -(crc & 1))
-  }
-  return ~crc >>> 0
-}
-
-/** A small PNG of one colour, as a phone's album would hand it over. */
-function solidPng(width: number, height: number, [r, g, b]: [number, number, number]): Buffer {
-  const chunk = (type: string, data: Buffer) => {
-    const body = Buffer.concat([Buffer.from(type, 'latin1'), data])
-    const out = Buffer.alloc(body.length + 8)
-    out.writeUInt32BE(data.length, 0)
-    body.copy(out, 4)
-    out.writeUInt32BE(crc32(body), body.length + 4)
-    return out
-  }
-  const header = Buffer.alloc(13)
-  header.writeUInt32BE(width, 0)
-  header.writeUInt32BE(height, 4)
-  header.set([8, 2, 0, 0, 0], 8)
-  const row = Buffer.concat([Buffer.from([0]), Buffer.from(Array.from({ length: width }, () => [r, g, b]).flat())])
-  const pixels = Buffer.concat(Array.from({ length: height }, () => row))
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(pixels)),
-    chunk('IEND', Buffer.alloc(0)),
-  ])
-}
-
-const picture = (name: string, colour: [number, number, number]) => ({ name, mimeType: 'image/png', buffer: solidPng(160, 120, colour) })
-
-/** The toast once it shows `text`. */
-const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text }).first().waitFor()
-
-/** Confirms the open one-column picker on the option it opened on. */
-async function confirmPicker(page: Page): Promise<void> {
-  const picker = page.locator('.van-popup:visible .van-picker')
-  await picker.waitFor()
-  await settled(page)
-  await picker.locator('.van-picker__confirm').click()
-  await settled(page)
-}
+const newUser = () => suite.login(freshNumber())
 
 /** Taps the row labelled `label` of the form on screen. */
 const row = (page: Page, label: string) => onScreen(page).locator('.store-form__row, .recruit__row').filter({ has: page.locator('label', { hasText: new RegExp(`^\\*?${label}$`) }) })
 
 /** Reads the store through the API as its owner. */
-async function storeOf(token: string, id: string): Promise<{ images: string[]; rent: number; businessLicense: string; name: string }> {
-  const answer = await fetch(`${suite.server.origin}/app/api/store/stores/${id}`, { headers: { authorization: `Bearer ${token}` } })
-  return ((await answer.json()) as { data: { images: string[]; rent: number; businessLicense: string; name: string } }).data
-}
+const storeOf = (token: string, id: string) =>
+  suite.api<{ images: string[]; rent: number; businessLicense: string; name: string }>(`/app/api/store/stores/${id}`, { token })
 
-async function myStores(token: string): Promise<{ _id: string; name: string }[]> {
-  const answer = await fetch(`${suite.server.origin}/app/api/myStores`, { headers: { authorization: `Bearer ${token}` } })
-  return ((await answer.json()) as { data: { _id: string; name: string }[] }).data
-}
+const myStores = (token: string) => suite.api<{ _id: string; name: string }[]>('/app/api/myStores', { token })
 
 /** Fills the add form of the screen for a store called `name`, with two pictures and a licence. */
 async function fillAddForm(page: Page, name: string): Promise<void> {
   const form = onScreen(page).locator('.store-form')
   await form.locator('input[placeholder="请填写店铺名称"]').fill(name)
   await row(page, '店铺地址').click()
-  const area = page.locator('.van-popup:visible .van-picker')
-  await area.waitFor()
-  await settled(page)
-  await area.locator('.van-picker__confirm').click()
-  await settled(page)
+  await confirmPicker(page)
   const line = form.locator('input[placeholder="请填写具体地址"]')
   await expect.poll(() => line.inputValue()).toBe('上海市黄浦区')
   await line.fill('上海市黄浦区 南京东路 100号')
 
-  const chooser = page.waitForEvent('filechooser')
-  await form.locator('.store-form__block').filter({ hasText: '店铺图片' }).locator('.van-uploader__upload').click()
-  await (await chooser).setFiles([picture('front.png', [228, 128, 57]), picture('inside.png', [58, 135, 199])])
+  await choosePictures(
+    page,
+    () => form.locator('.store-form__block').filter({ hasText: '店铺图片' }).locator('.van-uploader__upload').click(),
+    picture('front.png', [228, 128, 57]),
+    picture('inside.png', [58, 135, 199]),
+  )
   await expect.poll(() => form.locator('.store-form__block').filter({ hasText: '店铺图片' }).locator('.van-uploader__preview').count()).toBe(2)
   // Removing asks first; cancelling keeps the picture.
   await form.locator('.store-form__block').filter({ hasText: '店铺图片' }).locator('.van-uploader__preview-delete').first().click()
@@ -124,9 +70,7 @@ async function fillAddForm(page: Page, name: string): Promise<void> {
   await form.getByRole('button', { name: '小区口' }).click()
   await expect.poll(() => form.locator('.store-form__count').textContent()).toBe('2/15')
 
-  const licence = page.waitForEvent('filechooser')
-  await form.locator('.store-form__block').filter({ hasText: '营业执照' }).locator('.van-uploader__upload').click()
-  await (await licence).setFiles(picture('licence.png', [200, 60, 60]))
+  await choosePictures(page, () => form.locator('.store-form__block').filter({ hasText: '营业执照' }).locator('.van-uploader__upload').click(), picture('licence.png', [200, 60, 60]))
   await expect.poll(() => form.locator('.store-form__block').filter({ hasText: '营业执照' }).locator('.van-uploader__upload:visible').count()).toBe(0)
   await form.locator('textarea[placeholder="请输入店铺标题"]').fill('  临街 旺铺  ')
   await expect.poll(() => form.locator('.store-form__counter').textContent()).toBe('5/50')

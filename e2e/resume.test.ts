@@ -1,117 +1,21 @@
-import { deflateSync } from 'node:zlib'
 import { describe, expect, it } from 'vitest'
-import type { Locator, Page } from 'playwright-core'
-import { journeySuite, loginByApi, onScreen, screenshot, settled } from './harness.js'
+import type { Page } from 'playwright-core'
+import {
+  choosePictures, confirmPicker, journeySuite, onScreen, openPicker, phoneNumbers, pick, pickDay, picture, screenshot, settled, toast,
+} from './harness.js'
 
 const suite = journeySuite()
 
-let phoneSerial = 0
-let demoToken: Promise<string> | undefined
-/** The demo account, logged in once per file (codes are sent at most once in 30 s). */
-const demoUser = () => (demoToken ??= loginByApi(suite.server, '13800138000'))
+const freshNumber = phoneNumbers('1390012')
+/** The demo account (logged in once per file). */
+const demoUser = () => suite.login('13800138000')
 /** A fresh account with no resume. */
-const newUser = () => loginByApi(suite.server, `1390012${String(++phoneSerial).padStart(4, '0')}`)
-
-function crc32(bytes: Buffer): number {
-  let crc = ~0
-  for (const byte of bytes) {
-    crc ^= byte
-    for (let k = 0; k < 8; k++) crc = (crc >>> 1) ^ (0xedb88320 & -(crc & 1))
-  }
-  return ~crc >>> 0
-}
-
-/** A small PNG of one colour, as a phone's album would hand it over. */
-function solidPng(width: number, height: number, [r, g, b]: [number, number, number]): Buffer {
-  const chunk = (type: string, data: Buffer) => {
-    const body = Buffer.concat([Buffer.from(type, 'latin1'), data])
-    const out = Buffer.alloc(body.length + 8)
-    out.writeUInt32BE(data.length, 0)
-    body.copy(out, 4)
-    out.writeUInt32BE(crc32(body), body.length + 4)
-    return out
-  }
-  const header = Buffer.alloc(13)
-  header.writeUInt32BE(width, 0)
-  header.writeUInt32BE(height, 4)
-  header.set([8, 2, 0, 0, 0], 8)
-  const row = Buffer.concat([Buffer.from([0]), Buffer.from(Array.from({ length: width }, () => [r, g, b]).flat())])
-  const pixels = Buffer.concat(Array.from({ length: height }, () => row))
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(pixels)),
-    chunk('IEND', Buffer.alloc(0)),
-  ])
-}
-
-/** Answers the next file chooser with a picture; `open` is the tap that opens it. */
-async function choosePicture(page: Page, open: () => Promise<unknown>, name: string, colour: [number, number, number]): Promise<void> {
-  const chooser = page.waitForEvent('filechooser')
-  await open()
-  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: solidPng(160, 120, colour) })
-}
-
-/** The open bottom picker (option picker, date picker or region picker). */
-const openPicker = (page: Page) => page.locator('.van-popup:visible .van-picker')
-
-/**
- * Brings the option `text` of a picker column to the middle by tapping options, the way a finger
- * taps the row above or below, and leaves the picker open.
- */
-async function pickInColumn(page: Page, column: number, text: string): Promise<void> {
-  await settled(page)
-  const columnLocator = openPicker(page).locator('.van-picker-column').nth(column)
-  // Only whole options are tapped: tapping a half-hidden one would scroll the columns out of place.
-  const frame = await openPicker(page).locator('.van-picker__columns').boundingBox()
-  if (!frame) throw new Error('no picker columns')
-  const visible = async (item: Locator) => {
-    if ((await item.count()) === 0) return false
-    const box = await item.boundingBox()
-    return box !== null && box.y >= frame.y - 1 && box.y + box.height <= frame.y + frame.height + 1
-  }
-  for (let step = 0; step < 40; step++) {
-    const selected = columnLocator.locator('.van-picker-column__item--selected')
-    if ((await selected.textContent())?.trim() === text) return
-    const target = columnLocator.locator('.van-picker-column__item', { hasText: new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')}$`) }).first()
-    if (await visible(target)) {
-      await target.click()
-    } else {
-      // Tap the farthest visible option towards the target.
-      const items = columnLocator.locator('.van-picker-column__item')
-      const texts = (await items.allTextContents()).map((item) => item.trim())
-      const from = texts.indexOf((await selected.textContent())?.trim() ?? '')
-      const towards = texts.indexOf(text) < from ? -1 : 1
-      let next = from
-      while (await visible(items.nth(next + towards))) next += towards
-      await items.nth(next).click()
-    }
-    await settled(page)
-  }
-  throw new Error(`could not pick ${text}`)
-}
-
-/** Picks `text` in a one-column picker and confirms. */
-async function pick(page: Page, text: string): Promise<void> {
-  await pickInColumn(page, 0, text)
-  await openPicker(page).locator('.van-picker__confirm').click()
-  await settled(page)
-}
-
-/** Picks a day in the open date picker and confirms. */
-async function pickDay(page: Page, year: string, month: string, day: string): Promise<void> {
-  await pickInColumn(page, 0, year)
-  await pickInColumn(page, 1, month)
-  await pickInColumn(page, 2, day)
-  await openPicker(page).locator('.van-picker__confirm').click()
-  await settled(page)
-}
+const newUser = () => suite.login(freshNumber())
 
 const back = async (page: Page) => {
   await settled(page)
   await onScreen(page).getByRole('button', { name: '返回' }).click()
 }
-const toast = (page: Page, text: string) => page.locator('.q-toast', { hasText: text }).waitFor()
 const field = (page: Page, label: string) => onScreen(page).locator('.van-field', { hasText: label }).locator('input, textarea').first()
 
 describe('the resume', () => {
@@ -145,7 +49,7 @@ describe('the resume', () => {
       expect(await field(page, '证件有效期').inputValue()).toBe('2027.06.30')
       await upload.getByRole('button', { name: '保存' }).click()
       await toast(page, '请上传证件照片')
-      await choosePicture(page, () => upload.getByRole('button', { name: '添加照片' }).click(), 'health.png', [60, 140, 100])
+      await choosePictures(page, () => upload.getByRole('button', { name: '添加照片' }).click(), picture('health.png', [60, 140, 100]))
       await upload.locator('.cert-upload__photo img').waitFor()
       await expect.poll(() => upload.getByRole('button', { name: '添加照片' }).count()).toBe(0)
       await screenshot(page, 'resume-certificate-upload')
@@ -166,7 +70,7 @@ describe('the resume', () => {
       await toast(page, '请填写真实姓名')
       const photoStored = page.waitForResponse((r) => r.url().includes('/oss') && r.request().method() === 'POST')
       // The cropper opens the album itself, still within the tap on the photo.
-      await choosePicture(page, () => form.locator('.info-data__photo-row').click(), 'me.png', [220, 140, 90])
+      await choosePictures(page, () => form.locator('.info-data__photo-row').click(), picture('me.png', [220, 140, 90]))
       await onScreen(page).getByRole('button', { name: '确定' }).click()
       expect((await photoStored).status()).toBe(200)
       await form.locator('.info-data__photo img').waitFor()
@@ -250,7 +154,7 @@ describe('the resume', () => {
       await settled(page)
       expect(deletes).toBe(0)
 
-      const entry = (await (await fetch(`${suite.server.origin}/app/api/resume/resumes`, { headers: { authorization: `Bearer ${token}` } })).json()).data.workExperience[0]
+      const entry = (await suite.api<{ workExperience: { _id: string }[] }>('/app/api/resume/resumes', { token })).workExperience[0]
       const deleted = page.waitForResponse((r) => r.request().method() === 'DELETE')
       await card.getByRole('button', { name: '删除' }).click()
       await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
@@ -286,11 +190,10 @@ describe('the resume', () => {
       await form.getByRole('button', { name: '保存' }).click()
       await toast(page, '请选择城市')
       await field(page, '意向城市').click()
-      const region = page.locator('.van-popup:visible .van-picker')
+      const region = openPicker(page)
       await region.locator('.van-picker-column__item--selected').nth(2).waitFor()
       expect(await region.locator('.van-picker-column__item--selected').allTextContents()).toEqual(['上海市', '市辖区', '青浦区'])
-      await region.locator('.van-picker__confirm').click()
-      await settled(page)
+      await confirmPicker(page)
       expect(await field(page, '意向城市').inputValue()).toBe('上海市 市辖区')
       const saved = page.waitForRequest((r) => r.url().endsWith('/app/api/resume/resumes/jobWanted'))
       await form.getByRole('button', { name: '保存' }).click()
@@ -320,7 +223,7 @@ describe('the resume', () => {
       const held = await photo.getAttribute('src')
       expect(held).toContain('/oss/u/')
       await page.route('**/oss', (route) => (route.request().method() === 'POST' ? route.fulfill({ status: 500, body: '' }) : route.continue()))
-      await choosePicture(page, () => form.locator('.info-data__photo-row').click(), 'me.png', [30, 30, 200])
+      await choosePictures(page, () => form.locator('.info-data__photo-row').click(), picture('me.png', [30, 30, 200]))
       await onScreen(page).getByRole('button', { name: '确定' }).click()
       await toast(page, '上传失败,请稍后重试')
       await expect.poll(() => photo.getAttribute('src')).toBe(held)

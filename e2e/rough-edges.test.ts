@@ -1,13 +1,10 @@
-import { beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { journeySuite, loginByApi, onScreen, screenshot, settled } from './harness.js'
+import { journeySuite, onScreen, openPicker, screenshot, settled } from './harness.js'
 
 const suite = journeySuite()
-let token = ''
-
-beforeAll(async () => {
-  token = await loginByApi(suite.server, '13900000078')
-})
+/** The account the journeys are logged in as. */
+const USER = '13900000078'
 
 /** The page paths on the stack, bottom first. */
 const stackPaths = (page: Page) => page.locator('.q-page').evaluateAll((frames) => frames.map((frame) => (frame as HTMLElement).dataset.path))
@@ -20,7 +17,7 @@ async function onTop(page: Page, path: string): Promise<void> {
 
 describe('quick taps', () => {
   it('a double tap opens a page once, by mouse or by touch', async () => {
-    await suite.journey('double-tap', { path: 'pages/index/index', token }, async (page) => {
+    await suite.journey('double-tap', { path: 'pages/index/index', login: USER }, async (page) => {
       const home = onScreen(page)
       await home.locator('.home-menu__item').first().waitFor()
       await settled(page)
@@ -45,7 +42,7 @@ describe('quick taps', () => {
   })
 
   it('while the contact request is under way its overlay lies above the form and a second 提交 sends nothing', async () => {
-    await suite.journey('contact-overlay', { path: 'pages/shop/goodShop', token }, async (page) => {
+    await suite.journey('contact-overlay', { path: 'pages/shop/goodShop', login: USER }, async (page) => {
       await onScreen(page).locator('.shop-row').first().click()
       await onScreen(page).locator('.details__figures').waitFor()
       await page.getByRole('button', { name: '咨询/预约看店' }).click()
@@ -89,12 +86,12 @@ describe('the back button with a pop-up open', () => {
   }
 
   it('closes a filter picker or the contact form and keeps the page; the next press leaves it', async () => {
-    await suite.journey('back-popups', { path: 'pages/index/index', token }, async (page) => {
+    await suite.journey('back-popups', { path: 'pages/index/index', login: USER }, async (page) => {
       await onScreen(page).locator('.home__stores .section-head__more').click()
       await onTop(page, 'pages/shop/goodShop')
       await onScreen(page).locator('.shop-row').first().waitFor()
       await onScreen(page).getByRole('button', { name: '类型' }).click()
-      const picker = page.locator('.van-popup:visible .van-picker')
+      const picker = openPicker(page)
       await picker.waitFor()
       await pressBack(page)
       await picker.waitFor({ state: 'hidden' })
@@ -124,10 +121,11 @@ describe('the back button with a pop-up open', () => {
   })
 
   it('closes the cancel confirmation as a cancel, and the order still waits', async () => {
-    const filed = await fetch(`${suite.server.origin}/app/api/order/orders`, {
+    // The order the journey cancels (a refusal throws).
+    await suite.api('/app/api/order/orders', {
       method: 'POST',
-      headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
-      body: JSON.stringify({
+      token: await suite.login(USER),
+      body: {
         areaRequire: '15-25',
         desc: '',
         expectRegion: '上海市市辖区黄浦区',
@@ -137,10 +135,9 @@ describe('the back button with a pop-up open', () => {
         planOperate: '包子店',
         rentRange: '9000-10000',
         storeType: '学校',
-      }),
+      },
     })
-    expect(filed.ok).toBe(true)
-    await suite.journey('back-confirmation', { path: 'pages/index/index', token }, async (page) => {
+    await suite.journey('back-confirmation', { path: 'pages/index/index', login: USER }, async (page) => {
       await page.goto(`${suite.server.origin}/#/pages/my/order/order?index=0`)
       const card = onScreen(page).locator('.order-card', { hasText: '店铺选址' }).first()
       await card.waitFor()
@@ -164,7 +161,7 @@ describe('pull-down refresh', () => {
     ['pages/shop/goodShop', '精选好店'],
     ['pages/shop/open/siteSelection/selectList', '开店选址'],
   ])('on %s drags the rows down and leaves the bar where it is', async (path, title) => {
-    await suite.journey(`pull-${title}`, { path, token }, async (page) => {
+    await suite.journey(`pull-${title}`, { path, login: USER }, async (page) => {
       const bar = onScreen(page).locator('.shop-list__bar', { hasText: title })
       const firstRow = onScreen(page).locator('.shop-row').first()
       await firstRow.waitFor()
@@ -192,12 +189,7 @@ describe('logged out', () => {
   it('the order list leads to the login screen, and lists the orders once the user has logged in', async () => {
     await suite.journey('orders-logged-out', { path: 'pages/my/order/order?index=0' }, async (page) => {
       await onTop(page, 'pages/index/login')
-      const login = onScreen(page)
-      await login.getByPlaceholder('请填写手机号').fill('13900000079')
-      await login.getByText('发送验证码').click()
-      const [, code] = await suite.server.waitForLog(/sms: 13900000079 (\d+)/)
-      await login.getByPlaceholder('请填写验证码').fill(code)
-      await login.getByRole('button', { name: '登录', exact: true }).click()
+      await suite.loginOnScreen(page, '13900000079')
       await onTop(page, 'pages/my/order/order')
       await onScreen(page).getByText('订单列表为空').waitFor()
       expect(await stackPaths(page)).toEqual(['pages/my/order/order'])
