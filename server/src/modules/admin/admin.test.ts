@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify'
 import { everyAdminEndpoint } from '@quillo/contracts/admin/catalogue'
 import type { Role } from '@quillo/contracts/admin/endpoint'
+import { buildApp } from '../../app.js'
 import { buildTestApp, loginAs } from '../../test/app.js'
 import { cardNumberOf, idNumberOf } from '../../test/identity.js'
 import { newId } from '../../db/ids.js'
@@ -94,12 +95,13 @@ describe('console sessions', () => {
     expect(fifth.json().msg).toBe('登录失败次数过多,请15分钟后再试')
     // The right password does not open a locked account, and the lock is the database's: another process sees it.
     expect((await login({ name: who.name, password: 'Right password 1' })).statusCode).toBe(429)
-    const second = await buildTestApp({ dataDir: app.settings.dataDir })
+    // A second server over the very same data (SQLite file or PostgreSQL database).
+    const second = await buildApp({ ...app.settings })
     try {
-      const other = await second.app.inject({ method: 'POST', url: '/admin/api/session', payload: { name: who.name, password: 'Right password 1' } })
+      const other = await second.inject({ method: 'POST', url: '/admin/api/session', payload: { name: who.name, password: 'Right password 1' } })
       expect(other.statusCode).toBe(429)
     } finally {
-      await second.app.close()
+      await second.close()
     }
     // Once the lock has run out, the right password works and clears the count.
     await app.db.updateTable('admin_operators').set({ lockedUntil: Date.now() - 1 }).where('id', '=', who.id).execute()
