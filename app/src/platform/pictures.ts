@@ -14,10 +14,20 @@ export function takesWebp(): boolean {
   return webp
 }
 
-/** Starts fetching a picture into the browser's cache, so that it shows at once when a screen asks for it. */
-export function preloadPicture(url: string): void {
-  if (!url || typeof Image === 'undefined') return
+/**
+ * Starts fetching a picture into the browser's cache, so that it shows at once when a screen asks for it;
+ * `settled` hears when it has arrived or failed.
+ */
+export function preloadPicture(url: string, settled?: () => void): void {
+  if (!url || typeof Image === 'undefined') {
+    settled?.()
+    return
+  }
   const picture = new Image()
   picture.decoding = 'async'
+  if (settled) {
+    picture.onload = () => settled()
+    picture.onerror = () => settled()
+  }
   picture.src = url
 }

@@ -11,19 +11,18 @@ const FIRST_COVERS = 3
 
 let kept: Promise<HomeAnswer> | undefined
 
-/** Fetches the home screen's code ahead, while the start screen shows; asks the service for nothing. */
-export function prefetchHomeCode(): void {
-  void preloadPage(pageUrl('pages/index/index'))
-}
+/** Waits at most this long for the picture on screen before the home's data is fetched regardless. */
+const PICTURE_WAIT = 1500
 
 /**
- * Fetches what the home screen shows first, while the start screen shows: its code, its data (kept for
- * the home screen's first load) and the first pictures it will ask for, at the sizes it asks for them.
+ * Fetches the home screen ahead while the start screen shows: its code always; with `data`, also what
+ * it shows first (its data, kept for its first load, and its first pictures at the sizes it asks for
+ * them), once the picture on screen (`data.after`, the advert) has arrived, so as not to slow it down.
  */
-export function prefetchHome(): void {
-  prefetchHomeCode()
-  if (kept) return
-  kept = GetHomeData()
+export function prefetchHome(data?: { after: string }): void {
+  void preloadPage(pageUrl('pages/index/index'))
+  if (!data || kept) return
+  kept = pictureLoaded(data.after).then(() => GetHomeData())
   void kept.then((answer) => {
     if (!answer.ok) return
     const first = answer.data?.banners?.[0]
@@ -32,8 +31,20 @@ export function prefetchHome(): void {
   })
 }
 
+// Ends the wait for the picture on screen: once home opens, its data is wanted at once.
+let stopWaiting: () => void = () => undefined
+
+function pictureLoaded(url: string): Promise<void> {
+  return new Promise((resolve) => {
+    stopWaiting = resolve
+    preloadPicture(url, resolve)
+    setTimeout(resolve, PICTURE_WAIT)
+  })
+}
+
 /** The home data fetched ahead, once (a later load asks the service again); undefined when none was. */
 export function takePrefetchedHome(): Promise<HomeAnswer> | undefined {
+  stopWaiting()
   const answer = kept
   kept = undefined
   return answer

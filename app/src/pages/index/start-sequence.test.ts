@@ -68,12 +68,17 @@ describe('launch sequence', () => {
   })
 
   it.each([
-    ['a first start fetches the home code while asking, its data only once consent is given', { consent: false }, ['code after 0 steps', 'data after 2 steps']],
+    ['a first start fetches the home code while asking, its data once the advert shows', { consent: false }, ['code after 0 steps', 'data after 4 steps']],
     ['a refusal fetches nothing from the service', { consent: false, agree: false }, ['code after 0 steps']],
-    ['a later start fetches the home data while the advert loads and shows', {}, ['data after 0 steps']],
+    ['a later start fetches the home data once the advert shows', {}, ['data after 2 steps']],
+    ['without an advert home loads its data itself', { advert: null }, []],
   ])('%s', async (_name, over, expected) => {
-    const { steps, prepared } = fakeSteps({ ...over, advert: null })
-    await createLaunchSequence(steps).run()
+    const { steps, prepared } = fakeSteps(over)
+    const sequence = createLaunchSequence(steps)
+    const done = sequence.run()
+    await vi.advanceTimersByTimeAsync(0)
+    sequence.skip()
+    await done
     expect(prepared).toEqual(expected)
   })
 

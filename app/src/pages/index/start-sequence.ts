@@ -49,8 +49,9 @@ export interface LaunchSteps {
   openGuide(): void
   openHome(): void
   /**
-   * Fetches the home screen ahead while the start screen shows: its code only while consent is not
-   * given (nothing is asked of the service before it), with its data and first pictures after.
+   * Fetches the home screen ahead while the start screen shows: its code only while the consent dialog
+   * shows (nothing is asked of the service before consent), its data and first pictures too while the
+   * advert shows.
    */
   prepareHome(withData: boolean): void
 }
@@ -74,6 +75,7 @@ export function createLaunchSequence(steps: LaunchSteps): LaunchSequence {
     new Promise<void>((resolve) => {
       advertDone = resolve
       steps.showAdver(advert, ADVER_SECONDS)
+      steps.prepareHome(true)
       countdown = startCountdown(ADVER_SECONDS, steps.tick, resolve)
     })
 
@@ -96,7 +98,6 @@ export function createLaunchSequence(steps: LaunchSteps): LaunchSequence {
         }
         steps.storeConsent()
       }
-      steps.prepareHome(true)
       const advert = await steps.loadAdver()
       if (stopped) return
       if (advert) await waitForAdvert(advert)
