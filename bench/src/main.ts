@@ -32,7 +32,8 @@ export interface BenchResult {
   machine: { cpus: number; cpuModel: string; memoryGb: number; node: string }
   settings: { connections: number; seconds: number; scale: number; cpuSlowdown: number; network: typeof NETWORK }
   seed: { ms: number; counts: Record<string, number> }
-  searchIndexMs: number
+  /** The first start over the seeded rows, which builds the search index. */
+  firstStartMs: number
   routes: RouteFigures[]
   coldStart: { serverMs: number; bareMs: number; ratio: number }
   rss: { idleMb: number; underLoadMb: number }
@@ -83,6 +84,12 @@ async function main(): Promise<void> {
     const seeded = await seedDatabase(dataDir, `http://127.0.0.1:${port}`, size)
     log(`seeded in ${(seeded.ms / 1000).toFixed(1)} s`)
 
+    // The first start over the seeded rows indexes them for search before it answers.
+    const first = await start()
+    const firstStartMs = first.startMs
+    await stop(first)
+    log(`first start (search index built) in ${(firstStartMs / 1000).toFixed(1)} s`)
+
     // Cold start over the seeded database, against a bare Fastify server's start.
     const bareMain = path.join(import.meta.dirname, 'bare-server.mjs')
     const serverStarts: number[] = []
@@ -98,12 +105,6 @@ async function main(): Promise<void> {
 
     const server = await start()
     const origin = server.origin
-    const searchStarted = performance.now()
-    const searchAnswer = await fetch(`${origin}/app/api/search?keyword=${encodeURIComponent('奶茶')}`)
-    const searchIndexMs = searchAnswer.status === 404 ? 0 : performance.now() - searchStarted
-    await searchAnswer.arrayBuffer()
-    log(`search index built in ${(searchIndexMs / 1000).toFixed(1)} s`)
-
     const auth = { authorization: `Bearer ${seeded.heavyToken}` }
     const routes: { name: string; url: string; headers?: Record<string, string> }[] = [
       { name: 'store list p1', url: '/app/api/store/stores?page=1&limit=20' },
@@ -182,7 +183,7 @@ async function main(): Promise<void> {
       machine: { cpus: os.cpus().length, cpuModel: os.cpus()[0]?.model ?? '', memoryGb: Math.round(os.totalmem() / 2 ** 30), node: process.version },
       settings: { connections, seconds, scale, cpuSlowdown: CPU_SLOWDOWN, network: NETWORK },
       seed: { ms: seeded.ms, counts: seeded.counts },
-      searchIndexMs: Math.round(searchIndexMs),
+      firstStartMs: Math.round(firstStartMs),
       routes: results,
       coldStart: { serverMs: round(median(serverStarts), 0), bareMs: round(median(bareStarts), 0), ratio: round(median(serverStarts) / median(bareStarts)) },
       rss: { idleMb: round(idleRss / 2 ** 20, 0), underLoadMb: round(peakRss / 2 ** 20, 0) },

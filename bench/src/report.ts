@@ -7,7 +7,7 @@ const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`
 export function printReport(result: BenchResult): void {
   const out: string[] = []
   out.push(`quillo bench ${result.date} — ${result.machine.cpus} × ${result.machine.cpuModel}, node ${result.machine.node}`)
-  out.push(`seed: ${Object.entries(result.seed.counts).map(([table, n]) => `${n} ${table}`).join(', ')} in ${(result.seed.ms / 1000).toFixed(1)} s; search index ${(result.searchIndexMs / 1000).toFixed(1)} s`)
+  out.push(`seed: ${Object.entries(result.seed.counts).map(([table, n]) => `${n} ${table}`).join(', ')} in ${(result.seed.ms / 1000).toFixed(1)} s; first start (indexes them for search) ${(result.firstStartMs / 1000).toFixed(1)} s`)
   out.push(`load: ${result.settings.connections} connections, ${result.settings.seconds} s a run, bare literal route first`)
   out.push('')
   const head = `${pad('route', 24, true)} ${pad('rps', 7)} ${pad('p50', 5)} ${pad('p99', 5)} ${pad('bare rps', 9)} ${pad('p50', 5)} ${pad('p99', 5)} ${pad('rps ×', 6)} ${pad('p99 ×', 6)} ${pad('bytes', 8)}`
