@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify'
+import { sql } from 'kysely'
 import { everyAdminEndpoint } from '@quillo/contracts/admin/catalogue'
 import type { Role } from '@quillo/contracts/admin/endpoint'
 import { buildApp } from '../../app.js'
@@ -269,6 +270,23 @@ describe('paying withdrawals', () => {
     expect(entries[0].after).not.toMatch(/bankAccountSealed|622202/)
     const detail = await app.inject({ url: '/app/api/transaction/rewards', headers: user.headers })
     expect(detail.json().data.list.find((entry: { isIncome: boolean }) => !entry.isIncome)).toMatchObject({ status: '通过' })
+  })
+
+  it('keeps a payment and its audit entry together: when the entry cannot be written, nothing is paid', async () => {
+    const { user, withdrawalId } = await withdrawalOf(10_000)
+    const admin = await operator('admin')
+    await sql`alter table admin_audit rename to admin_audit_away`.execute(app.db)
+    try {
+      const answer = await app.inject({ method: 'PUT', url: `/admin/api/withdrawals/${withdrawalId}/pay`, headers: admin.headers, payload: { payoutReference: 'REF-X' } })
+      expect(answer.statusCode).toBe(500)
+    } finally {
+      await sql`alter table admin_audit_away rename to admin_audit`.execute(app.db)
+    }
+    expect(await walletOf(user.userId)).toEqual({ balanceCents: 15_000, frozenCents: 10_000 })
+    expect((await messagesOf(user.userId)).filter((message) => message.title === '提现已通过')).toHaveLength(0)
+    const again = await app.inject({ method: 'PUT', url: `/admin/api/withdrawals/${withdrawalId}/pay`, headers: admin.headers, payload: { payoutReference: 'REF-Y' } })
+    expect(again.statusCode).toBe(200)
+    expect((await auditOf(withdrawalId)).map((entry) => entry.action)).toEqual(['pay'])
   })
 
   it('refuses with a reason, gives the frozen money back, and needs the reason and the reference', async () => {

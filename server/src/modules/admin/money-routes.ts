@@ -81,21 +81,27 @@ export async function moneyRoutes(app: FastifyInstance): Promise<void> {
   serveAdmin(app, moneyApi.PayWithdrawal, async ({ params, body, actor }) => {
     const reference = body.payoutReference.trim()
     if (!reference) throw httpError(400, '请填写打款流水号')
-    const before = await findWithdrawal(db, params.id)
-    // One transaction of the wallet area: the decision, the balance and the message; a decided one is a 409.
-    await payWithdrawal(db, params.id, reference)
-    const after = await findWithdrawal(db, params.id)
-    await writeAudit(db, actor, { action: 'pay', targetType: 'withdrawal', targetId: params.id, before, after })
+    // One transaction: the decision, the balance, the message and the audit entry; a decided one is a 409.
+    const after = await db.transaction().execute(async (trx) => {
+      const before = await findWithdrawal(trx, params.id)
+      await payWithdrawal(trx, params.id, reference)
+      const decided = await findWithdrawal(trx, params.id)
+      await writeAudit(trx, actor, { action: 'pay', targetType: 'withdrawal', targetId: params.id, before, after: decided })
+      return decided
+    })
     return { data: after, msg: '已打款' }
   })
 
   serveAdmin(app, moneyApi.RefuseWithdrawal, async ({ params, body, actor }) => {
     const reason = body.reason.trim()
     if (!reason) throw httpError(400, '请填写驳回原因')
-    const before = await findWithdrawal(db, params.id)
-    await refuseWithdrawal(db, params.id, reason)
-    const after = await findWithdrawal(db, params.id)
-    await writeAudit(db, actor, { action: 'refuse', targetType: 'withdrawal', targetId: params.id, before, after })
+    const after = await db.transaction().execute(async (trx) => {
+      const before = await findWithdrawal(trx, params.id)
+      await refuseWithdrawal(trx, params.id, reason)
+      const decided = await findWithdrawal(trx, params.id)
+      await writeAudit(trx, actor, { action: 'refuse', targetType: 'withdrawal', targetId: params.id, before, after: decided })
+      return decided
+    })
     return { data: after, msg: '已驳回,金额已退回钱包' }
   })
 

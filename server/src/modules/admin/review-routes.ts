@@ -27,19 +27,22 @@ export async function reviewRoutes(app: FastifyInstance): Promise<void> {
   const { db, settings } = app
 
   // ---- real names -------------------------------------------------------------
-  const realNames = () => db.selectFrom('real_names').innerJoin('users', 'users.id', 'real_names.userId')
+  const realNames = (from: Kysely<Database> = db) => from.selectFrom('real_names').innerJoin('users', 'users.id', 'real_names.userId')
   const realNameColumns = ['real_names._id', 'real_names.userId', 'users.phoneNumber as userPhone', 'real_names.name', 'real_names.status', 'real_names.reason', 'real_names.createdAt', 'real_names.decidedAt'] as const
-  const toRealName = async (row: { _id: string; userId: string; userPhone: string; name: string; status: string; reason: string; createdAt: number; decidedAt: number | null }): Promise<AdminRealName> => ({
+  const toRealName = async (
+    row: { _id: string; userId: string; userPhone: string; name: string; status: string; reason: string; createdAt: number; decidedAt: number | null },
+    from: Kysely<Database> = db,
+  ): Promise<AdminRealName> => ({
     ...row,
     userPhone: maskPhone(row.userPhone),
-    IDNumber: maskIdNumber(await revealIdNumber(db, settings, row._id)),
+    IDNumber: maskIdNumber(await revealIdNumber(from, settings, row._id)),
     createdAt: fromBigint(row.createdAt),
     decidedAt: fromNullableBigint(row.decidedAt),
   })
-  const findRealName = async (id: string) => {
-    const row = await realNames().select(realNameColumns).where('real_names._id', '=', id).executeTakeFirst()
+  const findRealName = async (id: string, from: Kysely<Database> = db) => {
+    const row = await realNames(from).select(realNameColumns).where('real_names._id', '=', id).executeTakeFirst()
     if (!row) throw httpError(404, '实名认证申请不存在')
-    return toRealName(row)
+    return toRealName(row, from)
   }
 
   serveAdmin(app, reviewsApi.ListRealNames, async ({ query }) => {
@@ -49,7 +52,7 @@ export async function reviewRoutes(app: FastifyInstance): Promise<void> {
     if (like) base = base.where((eb) => eb.or([eb('real_names.name', 'like', like), eb('users.phoneNumber', 'like', like)]))
     const window = windowOf(query)
     const { rows, total } = await pageOf(base, (q) => q.select(realNameColumns).orderBy('real_names.createdAt', 'desc'), window)
-    return { data: { list: await Promise.all(rows.map(toRealName)), total, page: window.page } }
+    return { data: { list: await Promise.all(rows.map((row) => toRealName(row))), total, page: window.page } }
   })
 
   serveAdmin(app, reviewsApi.RevealIdNumber, async ({ params, actor }) => {
@@ -60,20 +63,26 @@ export async function reviewRoutes(app: FastifyInstance): Promise<void> {
   })
 
   serveAdmin(app, reviewsApi.ApproveRealName, async ({ params, actor }) => {
-    const before = await findRealName(params.id)
-    // The approval is one transaction of its own (number booked, account marked, message, invitation reward).
-    await approveRealName(db, settings, params.id)
-    const after = await findRealName(params.id)
-    await writeAudit(db, actor, { action: 'approve', targetType: 'real-name', targetId: params.id, before, after })
+    // One transaction: number booked, account marked, message, invitation reward, and the audit entry.
+    const after = await db.transaction().execute(async (trx) => {
+      const before = await findRealName(params.id, trx)
+      await approveRealName(trx, settings, params.id)
+      const decided = await findRealName(params.id, trx)
+      await writeAudit(trx, actor, { action: 'approve', targetType: 'real-name', targetId: params.id, before, after: decided })
+      return decided
+    })
     return { data: after, msg: '已通过' }
   })
 
   serveAdmin(app, reviewsApi.RefuseRealName, async ({ params, body, actor }) => {
     const reason = requiredReason(body.reason)
-    const before = await findRealName(params.id)
-    await refuseRealName(db, params.id, reason)
-    const after = await findRealName(params.id)
-    await writeAudit(db, actor, { action: 'refuse', targetType: 'real-name', targetId: params.id, before, after })
+    const after = await db.transaction().execute(async (trx) => {
+      const before = await findRealName(params.id, trx)
+      await refuseRealName(trx, params.id, reason)
+      const decided = await findRealName(params.id, trx)
+      await writeAudit(trx, actor, { action: 'refuse', targetType: 'real-name', targetId: params.id, before, after: decided })
+      return decided
+    })
     return { data: after, msg: '已驳回' }
   })
 

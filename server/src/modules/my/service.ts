@@ -16,6 +16,7 @@ import { isMobileNumber, useCode } from '../common/service.js'
 import { notifyUser } from '../message/notify.js'
 import { findWallet } from '../wallet/repository.js'
 import { creditReward } from '../wallet/service.js'
+import { inTransaction } from '../../db/transaction.js'
 import {
   bookApprovedIdNumber,
   countOrders,
@@ -164,7 +165,7 @@ async function decide(db: Kysely<Database>, applicationId: string, decision: Par
  * is told, and the inviter of the account, if any, is credited the invitation reward once.
  */
 export async function approveRealName(db: Kysely<Database>, settings: Settings, applicationId: string): Promise<RealNameRow> {
-  return db.transaction().execute(async (trx) => {
+  return inTransaction(db, async (trx) => {
     const approved = await decide(trx, applicationId, { status: '通过' })
     if (!(await bookApprovedIdNumber(trx, approved.idNumberDigest, approved.userId))) throw httpError(409, '该身份证号已被其他账号认证')
     await setRealName(trx, approved.userId, approved.name)
@@ -184,7 +185,7 @@ export async function approveRealName(db: Kysely<Database>, settings: Settings, 
 /** Refuses an application under review with its reason, and tells the user, in one transaction. */
 export async function refuseRealName(db: Kysely<Database>, applicationId: string, reason: string): Promise<RealNameRow> {
   const why = reason.trim()
-  return db.transaction().execute(async (trx) => {
+  return inTransaction(db, async (trx) => {
     const refused = await decide(trx, applicationId, { status: '驳回', reason: why })
     await notifyUser(trx, refused.userId, {
       title: '实名认证未通过',

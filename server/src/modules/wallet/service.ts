@@ -11,6 +11,7 @@ import { httpError, refuseByRules } from '../../plugins/http-error.js'
 import { findUserById } from '../common/repository.js'
 import { notifyUser } from '../message/notify.js'
 import { addIncome, decideWithdrawal, entriesPage, findBankCard, findWallet, freeze, insertWithdrawal, releaseFrozen, saveBankCard } from './repository.js'
+import { inTransaction } from '../../db/transaction.js'
 
 /** The bank every card is bound at. */
 export const BANK_NAME = '中国工商银行'
@@ -119,7 +120,7 @@ export async function applyWithdrawal(db: Kysely<Database>, settings: Settings, 
  * and the user is told, all in one transaction. A 404 for no such withdrawal, a 409 when it was decided already.
  */
 export async function payWithdrawal(db: Kysely<Database>, withdrawalId: string, payoutReference = ''): Promise<WithdrawalRow> {
-  return db.transaction().execute(async (trx) => {
+  return inTransaction(db, async (trx) => {
     const paid = await decide(trx, withdrawalId, { status: '通过', payoutReference: payoutReference.trim() })
     if (!(await releaseFrozen(trx, paid.userId, paid.amountCents, true))) throw new Error(`wallet of ${paid.userId} does not hold withdrawal ${paid._id}`)
     await notifyUser(trx, paid.userId, {
@@ -136,7 +137,7 @@ export async function payWithdrawal(db: Kysely<Database>, withdrawalId: string, 
  */
 export async function refuseWithdrawal(db: Kysely<Database>, withdrawalId: string, reason: string): Promise<WithdrawalRow> {
   const why = reason.trim()
-  return db.transaction().execute(async (trx) => {
+  return inTransaction(db, async (trx) => {
     const refused = await decide(trx, withdrawalId, { status: '驳回', reason: why })
     if (!(await releaseFrozen(trx, refused.userId, refused.amountCents, false))) throw new Error(`wallet of ${refused.userId} does not hold withdrawal ${refused._id}`)
     await notifyUser(trx, refused.userId, {
