@@ -9,7 +9,7 @@ const freshNumber = phoneNumbers('1370088')
 const newUser = () => suite.login(freshNumber())
 
 /** Taps the row labelled `label` of the form on screen. */
-const row = (page: Page, label: string) => onScreen(page).locator('.store-form__row, .recruit__row').filter({ has: page.locator('label', { hasText: new RegExp(`^\\*?${label}$`) }) })
+const row = (page: Page, label: string) => onScreen(page).locator('.form-row').filter({ has: page.locator('label', { hasText: new RegExp(`^\\*?${label}$`) }) })
 
 /** Reads the store through the API as its owner. */
 const storeOf = (token: string, id: string) =>
@@ -65,7 +65,7 @@ async function fillAddForm(page: Page, name: string): Promise<void> {
   await screenshot(page, 'mystore-facilities')
   await facilities.getByRole('button', { name: '完成' }).click()
   await settled(page)
-  await expect.poll(() => row(page, '配套设施').locator('.store-form__value').textContent()).toBe('上水 排烟 ')
+  await expect.poll(() => row(page, '配套设施').locator('.form-row__value').textContent()).toBe('上水 排烟 ')
   await form.getByRole('button', { name: '老人' }).click()
   await form.getByRole('button', { name: '小区口' }).click()
   await expect.poll(() => form.locator('.store-form__count').textContent()).toBe('2/15')
@@ -144,7 +144,7 @@ describe('my stores', () => {
       await onScreen(page).locator('.pick-store__row', { hasText: '阿丽面馆' }).click()
       await onScreen(page).getByRole('button', { name: '下一步' }).click()
       const form = onScreen(page).locator('.recruit')
-      await form.locator('.recruit__value', { hasText: '阿丽面馆' }).waitFor()
+      await form.locator('.form-row__value', { hasText: '阿丽面馆' }).waitFor()
       await form.getByRole('button', { name: '提交招聘需求' }).click()
       await toast(page, '请选择职位')
       for (const label of ['职位', '工作年限', '性别要求', '年龄要求', '籍贯要求', '紧急程度']) {
