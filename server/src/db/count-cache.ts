@@ -1,19 +1,20 @@
 import type { Kysely, KyselyPlugin, OperationNode, PluginTransformQueryArgs, PluginTransformResultArgs, QueryResult, RootOperationNode, UnknownRow } from 'kysely'
 
 /**
- * Counts of list filters kept for a few seconds, so that paging a long list doesn't count its rows again
- * on every page. A count is dropped at once when this process writes one of the tables it reads; a write
- * by another process (several servers over one database) shows within `COUNT_TTL_MS`. Only a cache:
- * nothing here is needed for the answers to be right beyond that short delay.
+ * Values worked out from a few tables and kept for a few seconds: the counts of list filters, so that
+ * paging a long list doesn't count its rows again on every page, and where pages begin. A value is
+ * dropped at once when this process writes one of the tables it was worked out from; a write by another
+ * process (several servers over one database) shows within `COUNT_TTL_MS`. Only a cache: nothing here
+ * is needed for the answers to be right beyond that short delay.
  */
 export const COUNT_TTL_MS = 5000
-const MAX_COUNTS = 2000
+const MAX_KEPT = 5000
 
 interface WatchState {
   /** Writes seen per table, and writes that may touch any table. */
   writes: Map<string, number>
   anyWrites: number
-  counts: Map<string, { total: number; at: number; stamp: string }>
+  kept: Map<string, { value: unknown; at: number; stamp: string }>
 }
 
 const watched = new WeakMap<object, WatchState>()
@@ -57,7 +58,7 @@ function noteWrite(state: WatchState, node: RootOperationNode): void {
  * watch sees every query of the instance, its transactions included.
  */
 export function watchWrites<DB>(db: Kysely<DB>): Kysely<DB> {
-  const state: WatchState = { writes: new Map(), anyWrites: 0, counts: new Map() }
+  const state: WatchState = { writes: new Map(), anyWrites: 0, kept: new Map() }
   const plugin: KyselyPlugin = {
     transformQuery(args: PluginTransformQueryArgs): RootOperationNode {
       noteWrite(state, args.node)
@@ -72,24 +73,39 @@ export function watchWrites<DB>(db: Kysely<DB>): Kysely<DB> {
   return withWatch
 }
 
-/**
- * The count `compute` gives for `key`, taken from the cache while no write of `tables` was seen and
- * it is younger than `COUNT_TTL_MS`; on an instance `watchWrites` didn't make, always computed.
- */
-export async function cachedCount(db: object, tables: readonly string[], key: string, compute: () => Promise<number>): Promise<number> {
+const stampOf = (state: WatchState, tables: readonly string[]) => `${state.anyWrites}:${tables.map((table) => state.writes.get(table) ?? 0).join(':')}`
+
+/** A value kept for `key`, and how to keep a new one worked out from `tables` as they are now. */
+export interface Kept<T> {
+  /** The kept value, while no write of its tables was seen and it is younger than `COUNT_TTL_MS`. */
+  value: T | undefined
+  /** Keeps `value`, unless one of the tables was written since this was asked (its age is then unknown). */
+  keep(value: T): void
+}
+
+/** The value kept for `key` on `db`; nothing is kept on an instance `watchWrites` didn't make. */
+export function keptValue<T>(db: object, tables: readonly string[], key: string): Kept<T> {
   const state = watched.get(db)
-  if (!state) return compute()
-  const stamp = `${state.anyWrites}:${tables.map((table) => state.writes.get(table) ?? 0).join(':')}`
+  if (!state) return { value: undefined, keep: () => undefined }
+  const stamp = stampOf(state, tables)
   const now = Date.now()
-  const kept = state.counts.get(key)
-  if (kept && kept.stamp === stamp && now - kept.at < COUNT_TTL_MS) return kept.total
-  const total = await compute()
-  // A write seen while counting makes the count's age unknown: it is answered but not kept.
-  const after = `${state.anyWrites}:${tables.map((table) => state.writes.get(table) ?? 0).join(':')}`
-  if (after === stamp) {
-    state.counts.delete(key)
-    state.counts.set(key, { total, at: now, stamp })
-    if (state.counts.size > MAX_COUNTS) state.counts.delete(state.counts.keys().next().value as string)
+  const kept = state.kept.get(key)
+  return {
+    value: kept && kept.stamp === stamp && now - kept.at < COUNT_TTL_MS ? (kept.value as T) : undefined,
+    keep(value) {
+      if (stampOf(state, tables) !== stamp) return
+      state.kept.delete(key)
+      state.kept.set(key, { value, at: now, stamp })
+      if (state.kept.size > MAX_KEPT) state.kept.delete(state.kept.keys().next().value as string)
+    },
   }
+}
+
+/** The count `compute` gives for `key`, kept (see `keptValue`) between calls. */
+export async function cachedCount(db: object, tables: readonly string[], key: string, compute: () => Promise<number>): Promise<number> {
+  const kept = keptValue<number>(db, tables, `count\n${key}`)
+  if (kept.value !== undefined) return kept.value
+  const total = await compute()
+  kept.keep(total)
   return total
 }

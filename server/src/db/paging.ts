@@ -1,6 +1,6 @@
-import { sql, type Kysely, type SelectQueryBuilder } from 'kysely'
+import { sql, type Kysely, type RawBuilder, type SelectQueryBuilder } from 'kysely'
 import { fromBigint } from './bigint.js'
-import { cachedCount } from './count-cache.js'
+import { cachedCount, keptValue } from './count-cache.js'
 
 /** Where a page starts and how long it is; `page` counts from 1. */
 export interface PageWindow {
@@ -8,17 +8,29 @@ export interface PageWindow {
   limit: number
 }
 
+/** One column of a list's order. */
+export type OrderColumn = readonly [column: string, direction: 'asc' | 'desc']
+
 /** How a list pages beyond reading rows and counting them each time. */
-export interface PageOptions<DB, TB extends keyof DB> {
+export interface PageOptions {
   /**
-   * The listed table's id column (e.g. "posts._id"): a page after the first finds its rows' ids first,
-   * walking the list's index without reading the rows it skips, then reads just those rows by id.
+   * The list's order as columns of its table, the last one its id (e.g. `[['posts.createdAt', 'desc'],
+   * ['posts._id', 'desc']]`), as `shape` orders the rows. A page after the first then finds its rows' ids
+   * first in the list's index, without reading the rows it skips, and reads just those rows by id; and
+   * where the next page begins is kept, so that paging on through a list starts each page from there.
    */
-  key?: string
-  /** The list's order alone, for finding those ids, when `shape` also joins tables the order doesn't need. */
-  order?: (query: SelectQueryBuilder<DB, TB, object>) => SelectQueryBuilder<DB, TB, object>
-  /** Keeps the count a few seconds (see `cachedCount`): the database the query runs on and the tables it reads. */
-  counted?: { db: Kysely<never> | object; tables: readonly string[] }
+  keyset?: readonly OrderColumn[]
+  /**
+   * Keeps the count, and where pages begin, for a few seconds (see `keptValue`): the database the query
+   * runs on and the tables it reads.
+   */
+  kept?: { db: Kysely<never> | object; tables: readonly string[] }
+}
+
+/** Where a page begins: the order columns' values of its first row, or of the row just before it. */
+interface Anchor {
+  values: unknown[]
+  inclusive: boolean
 }
 
 /**
@@ -30,40 +42,63 @@ export async function pageOf<DB, TB extends keyof DB, Row, TS extends keyof DB =
   base: SelectQueryBuilder<DB, TB, object>,
   shape: (query: SelectQueryBuilder<DB, TB, object>) => SelectQueryBuilder<DB, TS, Row>,
   { page, limit }: PageWindow,
-  options: PageOptions<DB, TB> = {},
+  options: PageOptions = {},
 ): Promise<{ rows: Row[]; total: number }> {
   const countQuery = base.select((eb) => eb.fn.countAll<number | string | bigint>().as('total'))
   // The count's selection is not resolved for a generic table; SQLite answers a number, PostgreSQL a bigint text.
   const count = async () => fromBigint(((await countQuery.executeTakeFirstOrThrow()) as { total: number | string | bigint }).total)
   let total: Promise<number>
-  if (options.counted) {
+  let filterKey = ''
+  if (options.kept) {
     const compiled = countQuery.compile()
-    total = cachedCount(options.counted.db, options.counted.tables, `${compiled.sql}\n${JSON.stringify(compiled.parameters)}`, count)
+    filterKey = `${compiled.sql}\n${JSON.stringify(compiled.parameters)}`
+    total = cachedCount(options.kept.db, options.kept.tables, filterKey, count)
   } else {
     total = count()
   }
-  const [rows, counted] = await Promise.all([rowsOf(base, shape, (page - 1) * limit, limit, options), total])
-  return { rows, total: counted }
+  const rows = options.keyset && page > 1 ? pageByKeys(base, shape, { page, limit }, options.keyset, options.kept, filterKey) : shape(base).limit(limit).offset((page - 1) * limit).execute()
+  const [listed, counted] = await Promise.all([rows, total])
+  return { rows: listed, total: counted }
 }
 
-async function rowsOf<DB, TB extends keyof DB, Row, TS extends keyof DB>(
+// The rows after (or from) `values` in the order of `keyset`. Written as a range on the first column and a
+// check of the rest, so that the database walks the list's index from there.
+function beyond(keyset: readonly OrderColumn[], values: unknown[], inclusive: boolean, at = 0): RawBuilder<boolean> {
+  const [column, direction] = keyset[at]
+  const ref = sql.ref(column)
+  const value = values[at]
+  const last = at === keyset.length - 1
+  const strict = sql.raw(direction === 'desc' ? '<' : '>')
+  const orEqual = sql.raw(direction === 'desc' ? '<=' : '>=')
+  if (last) return sql<boolean>`${ref} ${inclusive ? orEqual : strict} ${value}`
+  return sql<boolean>`(${ref} ${orEqual} ${value} and (${ref} ${strict} ${value} or ${beyond(keyset, values, inclusive, at + 1)}))`
+}
+
+async function pageByKeys<DB, TB extends keyof DB, Row, TS extends keyof DB>(
   base: SelectQueryBuilder<DB, TB, object>,
   shape: (query: SelectQueryBuilder<DB, TB, object>) => SelectQueryBuilder<DB, TS, Row>,
-  offset: number,
-  limit: number,
-  { key, order }: PageOptions<DB, TB>,
+  { page, limit }: PageWindow,
+  keyset: readonly OrderColumn[],
+  kept: PageOptions['kept'],
+  filterKey: string,
 ): Promise<Row[]> {
-  if (!key || offset === 0) return shape(base).limit(limit).offset(offset).execute()
-  // Only the id is selected, so the two orders' different tables and rows don't matter here.
-  const ordered = (order ? order(base) : shape(base)) as unknown as SelectQueryBuilder<DB, TB, object>
-  const ids = await ordered
-    .clearSelect()
-    .select(sql.ref<string>(key).as('pageKey'))
+  const anchorOf = (n: number) => (kept ? keptValue<Anchor>(kept.db, kept.tables, `page\n${filterKey}\n${limit}\n${n}`) : undefined)
+  const here = anchorOf(page)
+  const next = anchorOf(page + 1)
+  const anchor = here?.value
+  let keys = anchor ? base.where(beyond(keyset, anchor.values, anchor.inclusive)) : base
+  for (const [column, direction] of keyset) keys = keys.orderBy(sql.ref(column), direction)
+  const found = (await keys
+    .select(keyset.map(([column], at) => sql.ref(column).as(`k${at}`)))
     .limit(limit)
-    .offset(offset)
-    .execute()
-  if (ids.length === 0) return []
-  const keys = ids.map((row) => (row as unknown as { pageKey: string }).pageKey)
+    .offset(anchor ? 0 : (page - 1) * limit)
+    .execute()) as Record<string, unknown>[]
+  if (found.length === 0) return []
+  const valuesOf = (row: Record<string, unknown>) => keyset.map((_, at) => row[`k${at}`])
+  if (!anchor) here?.keep({ values: valuesOf(found[0]), inclusive: true })
+  if (found.length === limit) next?.keep({ values: valuesOf(found[found.length - 1]), inclusive: false })
+  const id = keyset[keyset.length - 1][0]
+  const ids = found.map((row) => row[`k${keyset.length - 1}`])
   // The rows by id alone: with the filter beside the ids, the database may walk the whole list again.
-  return shape(base.clearWhere().where(sql<boolean>`${sql.ref(key)} in (${sql.join(keys)})`)).execute()
+  return shape(base.clearWhere().where(sql<boolean>`${sql.ref(id)} in (${sql.join(ids)})`)).execute()
 }

@@ -44,8 +44,8 @@ export async function listInformation(
 ): Promise<{ list: InformationListItem[]; total: number }> {
   const base = categoryId ? published(db).where('infoCategoryId', '=', categoryId) : published(db)
   const { rows, total } = await pageOf(base, (query) => query.select(listColumns).orderBy('createdAt', 'desc').orderBy('_id', 'desc'), window, {
-    key: '_id',
-    counted: { db, tables: ['information'] },
+    keyset: [['createdAt', 'desc'], ['_id', 'desc']],
+    kept: { db, tables: ['information'] },
   })
   return {
     list: rows.map((row) => ({

@@ -93,7 +93,7 @@ export async function listOwnOrders(
     ownOrders(db, userId, searchStatus),
     (query) => query.selectAll().orderBy('createdAt', 'desc').orderBy('_id', 'desc'),
     { page, limit },
-    { key: '_id', counted: { db, tables: ['orders'] } },
+    { keyset: [['createdAt', 'desc'], ['_id', 'desc']], kept: { db, tables: ['orders'] } },
   )
   return { list: rows.map(toOrderRecord), total }
 }

@@ -82,7 +82,7 @@ export async function listPosts(
     listed,
     (query) => query.innerJoin('users', 'users.id', 'posts.userId').select(postColumns).orderBy('posts.createdAt', 'desc').orderBy('posts._id', 'desc'),
     { page, limit },
-    { key: 'posts._id', order: (query) => query.orderBy('posts.createdAt', 'desc').orderBy('posts._id', 'desc'), counted: { db, tables: ['posts'] } },
+    { keyset: [['posts.createdAt', 'desc'], ['posts._id', 'desc']], kept: { db, tables: ['posts'] } },
   )
 }
 

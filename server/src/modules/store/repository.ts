@@ -92,6 +92,9 @@ function offered(db: Kysely<Database>, filter: StoreFilter) {
   return query
 }
 
+/** The order of the shop lists: newest first, the id breaking ties. */
+const newestFirst = [['createdAt', 'desc'], ['_id', 'desc']] as const
+
 /** The columns a shop card shows. */
 const cardColumns = ['_id', 'createdAt', 'name', 'cover', 'cityName', 'address', 'isNew', 'storeArea', 'expectedReturnFen'] as const
 type CardRow = Pick<StoreRow, (typeof cardColumns)[number]>
@@ -121,7 +124,7 @@ export async function listOfferedStores(
     offered(db, filter),
     (query) => query.select(cardColumns).orderBy('createdAt', 'desc').orderBy('_id', 'desc'),
     { page, limit },
-    { key: '_id', counted: { db, tables: ['stores'] } },
+    { keyset: newestFirst, kept: { db, tables: ['stores'] } },
   )
   return { list: rows.map(toStoreCard), total }
 }
