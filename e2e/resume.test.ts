@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
+import type { BrowserContext, Page } from 'playwright-core'
 import {
   choosePictures, confirmPicker, journeySuite, onScreen, openPicker, phoneNumbers, pick, pickDay, picture, screenshot, settled, toast,
 } from './harness.js'
@@ -16,14 +16,25 @@ const back = async (page: Page) => {
   await settled(page)
   await onScreen(page).getByRole('button', { name: '返回' }).click()
 }
+/** Listens on the phone, from before the app opens, for the service's answer with the resume (it may come before a journey's first step). */
+function resumeAnswer() {
+  let answered: Promise<unknown> = Promise.resolve()
+  return {
+    init: async (context: BrowserContext) => {
+      answered = context.waitForEvent('response', (r) => r.url().endsWith('/app/api/resume/resumes') && r.ok())
+    },
+    arrived: () => answered,
+  }
+}
 const field = (page: Page, label: string) => onScreen(page).locator('.van-field', { hasText: label }).locator('input, textarea').first()
 
 describe('the resume', () => {
   it('starts empty, takes a health certificate and basic info with a photo, and the overview follows each save', async () => {
     const token = await newUser()
-    await suite.journey('resume-basic-and-certificate', { path: 'pages/my/archives/archives', token }, async (page) => {
+    const resume = resumeAnswer()
+    await suite.journey('resume-basic-and-certificate', { path: 'pages/my/archives/archives', token, init: resume.init }, async (page) => {
       const overview = onScreen(page).locator('.archives')
-      await page.waitForResponse((r) => r.url().endsWith('/app/api/resume/resumes') && r.ok())
+      await resume.arrived()
       await expect.poll(() => overview.locator('.archives__name').textContent()).toBe('-')
       expect(await overview.locator('.archives__figures strong').allTextContents()).toEqual(['-岁', '0', '-'])
       expect(await overview.locator('.archives__line').textContent()).toContain('学历：-')
@@ -169,10 +180,11 @@ describe('the resume', () => {
 
   it('shows and edits the job intention, with "元/月" only after a salary that is not negotiable', async () => {
     const token = await newUser()
-    await suite.journey('resume-job-intention', { path: 'pages/my/jobHunting/jobHunting', token }, async (page) => {
+    const resume = resumeAnswer()
+    await suite.journey('resume-job-intention', { path: 'pages/my/jobHunting/jobHunting', token, init: resume.init }, async (page) => {
       const screen = onScreen(page).locator('.job-hunting')
       const values = () => screen.locator('dd').allTextContents()
-      await page.waitForResponse((r) => r.url().endsWith('/app/api/resume/resumes') && r.ok())
+      await resume.arrived()
       expect(await values()).toEqual(['', '', '-', '', ''])
       await screen.getByRole('button', { name: /编辑/ }).click()
 
