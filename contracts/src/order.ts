@@ -43,6 +43,10 @@ export const OrderRecord = Type.Object({
 })
 export type OrderRecord = Static<typeof OrderRecord>
 
+/** An order as the order list's card shows it: kind, status, when, and the lines of its kind. */
+export const OrderCard = Type.Pick(OrderRecord, ['_id', 'orderType', 'status', 'createdAt', 'expectRegion', 'planOperate', 'storeName', 'storeAddress', 'job', 'name', 'address', 'reviewAt'])
+export type OrderCard = Static<typeof OrderCard>
+
 /** Tabs of the order list: "" all, "未完成" waiting, "已完成" done, "售后" after-sales. */
 export const OrderSearchStatus = Type.Union([Type.Literal(''), Type.Literal('未完成'), Type.Literal('已完成'), Type.Literal('售后')])
 export type OrderSearchStatus = Static<typeof OrderSearchStatus>
@@ -102,7 +106,7 @@ export type OrderCreated = Static<typeof OrderCreated>
 
 /** The user's orders: filing, listing, details, cancelling. */
 export const orderApi = {
-  MyOrders: endpoint({ method: 'GET', path: '/app/api/order/orders', access: 'user', query: OrderListQuery, data: Paged(OrderRecord) }),
+  MyOrders: endpoint({ method: 'GET', path: '/app/api/order/orders', access: 'user', query: OrderListQuery, data: Paged(OrderCard) }),
   NewBuiltShop: endpoint({ method: 'POST', path: '/app/api/order/orders', access: 'user', body: FindShopBody, data: OrderCreated, status: 201 }),
   MyOrderDetails: endpoint({ method: 'GET', path: '/app/api/order/orders/:id', access: 'user', params: OrderIdParams, data: OrderRecord }),
   CancelOrder: endpoint({

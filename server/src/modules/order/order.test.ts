@@ -141,12 +141,19 @@ describe('transfer and recruit orders', () => {
     for (const tab of ['', '未完成']) {
       const rows = (await list(`searchStatus=${encodeURIComponent(tab)}&limit=100`)).list
       expect(rows.find((order) => order._id === transfer.json().data._id)).toMatchObject({
-        orderType: '转让店铺', status: '等待联系', storeId, storeName: '阿丽面馆', storeAddress: { address: '上海市徐汇区漕溪北路1号' }, rent: '8000', transfer: '50000.5',
+        orderType: '转让店铺', status: '等待联系', storeName: '阿丽面馆', storeAddress: { address: '上海市徐汇区漕溪北路1号' },
       })
       expect(rows.find((order) => order._id === recruit.json().data._id)).toMatchObject({
-        orderType: '招聘员工', status: '等待联系', storeName: '阿丽面馆', job: '面点师', salary: '6000至8000', desc: '包住',
+        orderType: '招聘员工', status: '等待联系', job: '面点师', storeAddress: { address: '上海市徐汇区漕溪北路1号' },
       })
     }
+    // The list answers what its cards show; the rest (contacts, amounts, texts) is read from the details.
+    expect(Object.keys((await list('limit=1')).list[0]).sort()).toEqual(
+      ['_id', 'address', 'createdAt', 'expectRegion', 'job', 'name', 'orderType', 'planOperate', 'reviewAt', 'status', 'storeAddress', 'storeName'],
+    )
+    const details = async (id: string) => (await app.inject({ url: `/app/api/order/orders/${id}`, headers: alice.headers })).json().data
+    expect(await details(transfer.json().data._id)).toMatchObject({ storeId, storeName: '阿丽面馆', rent: '8000', transfer: '50000.5' })
+    expect(await details(recruit.json().data._id)).toMatchObject({ storeName: '阿丽面馆', salary: '6000至8000', desc: '包住' })
     const saved = await app.db.selectFrom('orders').select(['rentFen', 'transferFeeFen']).where('_id', '=', transfer.json().data._id).executeTakeFirstOrThrow()
     expect(saved).toEqual({ rentFen: 800000, transferFeeFen: 5000050 })
   })

@@ -5,6 +5,7 @@ import {
   DONE_STATUSES,
   ORDER_KINDS,
   WAITING_STATUSES,
+  type OrderCard,
   type OrderRecord,
   type OrderSearchStatus,
 } from '@quillo/contracts/order'
@@ -81,21 +82,25 @@ function ownOrders(db: Kysely<Database>, userId: string, searchStatus: OrderSear
   return searchStatus === '' ? query : query.where('status', 'in', [...statusesOf[searchStatus]])
 }
 
-/** One page of the user's orders under a tab, newest first, with the count of all of them. */
+/** The columns an order card shows. */
+const cardColumns = ['_id', 'orderType', 'status', 'createdAt', 'expectRegion', 'planOperate', 'storeName', 'storeAddress', 'job', 'name', 'address', 'reviewAt'] as const
+
+/** One page of the user's orders under a tab, newest first, as their cards show them, with the count of all of them. */
 export async function listOwnOrders(
   db: Kysely<Database>,
   userId: string,
   searchStatus: OrderSearchStatus,
   page: number,
   limit: number,
-): Promise<{ list: OrderRecord[]; total: number }> {
+): Promise<{ list: OrderCard[]; total: number }> {
   const { rows, total } = await pageOf(
     ownOrders(db, userId, searchStatus),
-    (query) => query.selectAll().orderBy('createdAt', 'desc').orderBy('_id', 'desc'),
+    (query) => query.select(cardColumns).orderBy('createdAt', 'desc').orderBy('_id', 'desc'),
     { page, limit },
     { keyset: [['createdAt', 'desc'], ['_id', 'desc']], kept: { db, tables: ['orders'] } },
   )
-  return { list: rows.map(toOrderRecord), total }
+  const list = rows.map((row) => ({ ...row, createdAt: fromBigint(row.createdAt), storeAddress: { address: row.storeAddress }, reviewAt: fromBigint(row.reviewAt) }))
+  return { list, total }
 }
 
 /** True while a transfer of the store waits for the service. */
