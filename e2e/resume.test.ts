@@ -64,6 +64,8 @@ describe('the resume', () => {
       await upload.locator('.cert-upload__photo img').waitFor()
       await expect.poll(() => upload.getByRole('button', { name: '添加照片' }).count()).toBe(0)
       await screenshot(page, 'resume-certificate-upload')
+      // The page resets its own buttons; the save button keeps its colour.
+      expect(await upload.getByRole('button', { name: '保存' }).evaluate((el) => getComputedStyle(el).backgroundColor)).not.toBe('rgba(0, 0, 0, 0)')
       const stored = page.waitForResponse((r) => r.url().endsWith('/app/api/resume/resumes/ziZhiImages'))
       await upload.getByRole('button', { name: '保存' }).click()
       const sent = (await stored).request().postDataJSON() as { type: string; images: string; code: string; validityTime: number }
