@@ -24,6 +24,9 @@ export interface RouteFigures {
   /** server rps / bare rps, and server p99 / bare p99. */
   rpsRatio: number
   p99Ratio: number
+  /** The same against the fixed reference literal (the full-record first page of the shop list). */
+  referenceRpsRatio: number
+  referenceP99Ratio: number
 }
 
 /** Everything one run measured; two files of this shape compare run against run. */
@@ -34,6 +37,8 @@ export interface BenchResult {
   seed: { ms: number; counts: Record<string, number> }
   /** The first start over the seeded rows, which builds the search index. */
   firstStartMs: number
+  /** The bare route answering the fixed reference literal: the first shop-list page of whole records. */
+  reference: LoadFigures & { bytes: number }
   routes: RouteFigures[]
   coldStart: { serverMs: number; bareMs: number; ratio: number }
   rss: { idleMb: number; underLoadMb: number }
@@ -43,6 +48,7 @@ export interface BenchResult {
 }
 
 const seconds = Number(process.env.BENCH_SECONDS ?? 5)
+const REFERENCE_URL = '/bench/reference'
 const connections = Number(process.env.BENCH_CONNECTIONS ?? 64)
 const scale = Number(process.env.BENCH_SCALE ?? 1)
 const skip = new Set((process.env.BENCH_SKIP ?? '').split(',').filter(Boolean))
@@ -148,9 +154,20 @@ async function main(): Promise<void> {
       recorded.push({ url: route.url, contentType: answer.headers.get('content-type') ?? 'application/json', body })
       served.push(route)
     }
+    // One fixed reference besides: the first page of the shop list with every shop's whole record (the
+    // details), as the list answered before it sent cards — the same literal whatever the route.
+    const firstPage = (JSON.parse(recorded[0]?.body ?? '{}') as { data?: { list?: { _id: string }[]; total?: number } }).data
+    const records = await Promise.all(
+      (firstPage?.list ?? []).map(async (row) => ((await (await fetch(`${origin}/app/api/store/stores/${row._id}`)).json()) as { data: unknown }).data),
+    )
+    recorded.push({ url: REFERENCE_URL, contentType: 'application/json; charset=utf-8', body: JSON.stringify({ data: { list: records, page: 1, total: firstPage?.total ?? 0 } }) })
     const answersFile = path.join(dataDir, 'bare-answers.json')
     writeFileSync(answersFile, JSON.stringify(recorded))
     const bareWithAnswers = await startProcess(bareMain, barePort, {}, '/', [answersFile])
+
+    log('load: the reference literal')
+    await warm(bareWithAnswers.origin + REFERENCE_URL)
+    const reference = await load(bareWithAnswers.origin + REFERENCE_URL, { connections, seconds })
 
     const idleRss = rssOf(server.pid)
     let peakRss = idleRss
@@ -171,6 +188,8 @@ async function main(): Promise<void> {
           bare: bareFigures,
           rpsRatio: round(serverFigures.rps / Math.max(1, bareFigures.rps)),
           p99Ratio: round(serverFigures.p99 / Math.max(1, bareFigures.p99)),
+          referenceRpsRatio: round(serverFigures.rps / Math.max(1, reference.rps)),
+          referenceP99Ratio: round(serverFigures.p99 / Math.max(1, reference.p99)),
         })
       }
     } finally {
@@ -184,6 +203,7 @@ async function main(): Promise<void> {
       settings: { connections, seconds, scale, cpuSlowdown: CPU_SLOWDOWN, network: NETWORK },
       seed: { ms: seeded.ms, counts: seeded.counts },
       firstStartMs: Math.round(firstStartMs),
+      reference: { ...reference, bytes: recorded[recorded.length - 1].body.length },
       routes: results,
       coldStart: { serverMs: round(median(serverStarts), 0), bareMs: round(median(bareStarts), 0), ratio: round(median(serverStarts) / median(bareStarts)) },
       rss: { idleMb: round(idleRss / 2 ** 20, 0), underLoadMb: round(peakRss / 2 ** 20, 0) },

@@ -9,12 +9,14 @@ export function printReport(result: BenchResult): void {
   out.push(`quillo bench ${result.date} — ${result.machine.cpus} × ${result.machine.cpuModel}, node ${result.machine.node}`)
   out.push(`seed: ${Object.entries(result.seed.counts).map(([table, n]) => `${n} ${table}`).join(', ')} in ${(result.seed.ms / 1000).toFixed(1)} s; first start (indexes them for search) ${(result.firstStartMs / 1000).toFixed(1)} s`)
   out.push(`load: ${result.settings.connections} connections, ${result.settings.seconds} s a run, bare literal route first`)
+  out.push(`reference literal (the first shop-list page of whole records, ${kb(result.reference.bytes)}): ${result.reference.rps} rps, p50 ${result.reference.p50} ms, p99 ${result.reference.p99} ms`)
   out.push('')
-  const head = `${pad('route', 24, true)} ${pad('rps', 7)} ${pad('p50', 5)} ${pad('p99', 5)} ${pad('bare rps', 9)} ${pad('p50', 5)} ${pad('p99', 5)} ${pad('rps ×', 6)} ${pad('p99 ×', 6)} ${pad('bytes', 8)}`
+  out.push('× own: against the bare route answering that route\'s own JSON; × ref: against the reference literal')
+  const head = `${pad('route', 24, true)} ${pad('rps', 7)} ${pad('p50', 5)} ${pad('p99', 5)} ${pad('bare rps', 9)} ${pad('p50', 5)} ${pad('p99', 5)} ${pad('rps×own', 8)} ${pad('p99×own', 8)} ${pad('rps×ref', 8)} ${pad('p99×ref', 8)} ${pad('bytes', 7)}`
   out.push(head, '-'.repeat(head.length))
   for (const route of result.routes) {
     out.push(
-      `${pad(route.name, 24, true)} ${pad(route.server.rps, 7)} ${pad(route.server.p50, 5)} ${pad(route.server.p99, 5)} ${pad(route.bare.rps, 9)} ${pad(route.bare.p50, 5)} ${pad(route.bare.p99, 5)} ${pad(route.rpsRatio.toFixed(2), 6)} ${pad(route.p99Ratio.toFixed(2), 6)} ${pad(route.server.bytesPerAnswer, 8)}${route.server.errors ? `  (${route.server.errors} errors)` : ''}`,
+      `${pad(route.name, 24, true)} ${pad(route.server.rps, 7)} ${pad(route.server.p50, 5)} ${pad(route.server.p99, 5)} ${pad(route.bare.rps, 9)} ${pad(route.bare.p50, 5)} ${pad(route.bare.p99, 5)} ${pad(route.rpsRatio.toFixed(2), 8)} ${pad(route.p99Ratio.toFixed(2), 8)} ${pad(route.referenceRpsRatio.toFixed(2), 8)} ${pad(route.referenceP99Ratio.toFixed(2), 8)} ${pad(route.server.bytesPerAnswer, 7)}${route.server.errors ? `  (${route.server.errors} errors)` : ''}`,
     )
   }
   const p1 = result.routes.find((route) => route.name === 'store list p1')
