@@ -55,19 +55,6 @@ export function parseUrl(url: string): { path: string; query: PageQuery } {
   return { path, query }
 }
 
-/** Fetches a page's code ahead of its first opening; a page that doesn't exist or fails to load is ignored. */
-export async function preloadPage(url: string): Promise<void> {
-  const entry = findPage(parseUrl(url).path)
-  const loader = entry && loaders.get(entry.path)
-  if (!loader) return
-  try {
-    await loader()
-  } catch (error) {
-    // The opening itself will try again and say what went wrong.
-    console.debug('page code not fetched ahead', error)
-  }
-}
-
 interface Target {
   entry: PageEntry
   query: PageQuery

@@ -7,7 +7,10 @@ vi.mock('@/api/common', () => ({
     return { ok: true, data: { banners: [{ imageL: 'https://oss.example.com/u/b.jpg', url: '' }], selectedStore: [{ cover: 'https://oss.example.com/u/s.jpg' }] } }
   },
 }))
-vi.mock('@/platform/navigation', () => ({ preloadPage: async (url: string) => void calls.pages.push(url) }))
+vi.mock('./index.vue', () => {
+  calls.pages.push('index.vue')
+  return { default: {} }
+})
 vi.mock('@/platform/pictures', () => ({
   takesWebp: () => false,
   preloadPicture: (url: string, settled?: () => void) => {
@@ -25,7 +28,8 @@ describe('home fetched ahead', () => {
   it('fetches only the code without data; with data, waits for the advert picture, then fetches once and preloads the first pictures at card size', async () => {
     const ahead = await import('./home-prefetch')
     ahead.prefetchHome()
-    expect(calls.pages).toEqual(['/pages/index/index'])
+    await vi.dynamicImportSettled()
+    expect(calls.pages).toEqual(['index.vue'])
     expect(ahead.takePrefetchedHome()).toBeUndefined()
 
     ahead.prefetchHome({ after: 'https://oss.example.com/u/advert.jpg' })

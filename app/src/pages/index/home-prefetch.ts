@@ -1,7 +1,5 @@
 import { GetHomeData } from '@/api/common'
-import { preloadPage } from '@/platform/navigation'
 import { preloadPicture } from '@/platform/pictures'
-import { pageUrl } from '@/pages'
 import { cardPicture, HOME_BANNER, SHOP_COVER } from '@/utils/picture'
 
 type HomeAnswer = Awaited<ReturnType<typeof GetHomeData>>
@@ -20,7 +18,8 @@ const PICTURE_WAIT = 1500
  * them), once the picture on screen (`data.after`, the advert) has arrived, so as not to slow it down.
  */
 export function prefetchHome(data?: { after: string }): void {
-  void preloadPage(pageUrl('pages/index/index'))
+  // The same chunk the home page opens with; fetched here so the first screen's code stays small.
+  void import('./index.vue').catch((error: unknown) => console.debug('home code not fetched ahead', error))
   if (!data || kept) return
   kept = pictureLoaded(data.after).then(() => GetHomeData())
   void kept.then((answer) => {
