@@ -130,7 +130,7 @@ export async function measureStart(origin: string): Promise<StartFigures> {
     const homeMs = await waitForMark(second, 'home')
     const secondStartBytes = secondBytes.snapshot().total
     await context.close()
-    return { consentMs, firstScreenBytes, advertMs, homeAfterAdvertMs: Math.max(0, homeMs - skipMs), secondStartBytes }
+    return { consentMs: Math.round(consentMs), firstScreenBytes, advertMs: Math.round(advertMs), homeAfterAdvertMs: Math.round(Math.max(0, homeMs - skipMs)), secondStartBytes }
   } finally {
     await browser.close()
   }
