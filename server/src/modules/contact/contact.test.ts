@@ -37,7 +37,10 @@ describe('POST /contacts', () => {
     expect(answer.json().msg).toEqual(expect.any(String))
     const orders = (await app.inject({ url: '/app/api/order/orders?searchStatus=未完成', headers: user.headers })).json().data
     expect(orders.total).toBe(1)
-    expect(orders.list[0]).toMatchObject({ orderType: '预约看店', status: '预约看铺', storeName: '看店小铺', reviewAt, contactName: '刘先生', storeAddress: { address: '上海市黄浦区南京东路1号' } })
+    expect(orders.list[0]).toMatchObject({ orderType: '预约看店', status: '预约看铺', storeName: '看店小铺', reviewAt, storeAddress: { address: '上海市黄浦区南京东路1号' } })
+    // Who to call is on the order's details, not its card.
+    const details = (await app.inject({ url: `/app/api/order/orders/${orders.list[0]._id}`, headers: user.headers })).json().data
+    expect(details).toMatchObject({ contactName: '刘先生', storeId })
     const contact = await app.db.selectFrom('contacts').selectAll().where('_id', '=', answer.json().data._id).executeTakeFirstOrThrow()
     expect(contact).toMatchObject({ contactType: '行业领域', targetId: storeId, orderId: orders.list[0]._id, userId: user.userId })
   })

@@ -25,7 +25,9 @@ describe('demo stores', () => {
       expect(cover.headers['content-type']).toMatch(/^image\//)
       expect(store.businessLicense).not.toBe('')
     }
-    const orders = (await app.inject({ url: '/app/api/order/orders?searchStatus=%E6%9C%AA%E5%AE%8C%E6%88%90&limit=100', headers })).json().data.list as OrderRecord[]
+    const cards = (await app.inject({ url: '/app/api/order/orders?searchStatus=%E6%9C%AA%E5%AE%8C%E6%88%90&limit=100', headers })).json().data.list as { _id: string }[]
+    // The store an order is about is on its details, not its card.
+    const orders = await Promise.all(cards.map(async (card) => (await app.inject({ url: `/app/api/order/orders/${card._id}`, headers })).json().data as OrderRecord))
     const ids = new Set(stores.map((store) => store._id))
     expect(orders.filter((order) => order.orderType === '转让店铺' && ids.has(order.storeId))).toHaveLength(1)
     expect(orders.filter((order) => order.orderType === '招聘员工' && ids.has(order.storeId))).toHaveLength(1)
