@@ -112,6 +112,10 @@ async function main(): Promise<void> {
     const server = await start()
     const origin = server.origin
     const auth = { authorization: `Bearer ${seeded.heavyToken}` }
+    const allFilters = `districtCode=310104&isNew=${encodeURIComponent('新开')}&areaMin=20&areaMax=200&incomeMin=1500&incomeMax=4000`
+    // A page halfway through the shops that pass every filter.
+    const allTotal = ((await (await fetch(`${origin}/app/api/store/stores?page=1&limit=20&${allFilters}`)).json()) as { data?: { total?: number } }).data?.total ?? 0
+    const halfway = Math.max(2, Math.ceil(allTotal / 20 / 2))
     const routes: { name: string; url: string; headers?: Record<string, string> }[] = [
       { name: 'store list p1', url: '/app/api/store/stores?page=1&limit=20' },
       { name: 'store list p1000', url: '/app/api/store/stores?page=1000&limit=20' },
@@ -120,14 +124,9 @@ async function main(): Promise<void> {
       { name: 'store kind', url: `/app/api/store/stores?page=1&limit=20&isNew=${encodeURIComponent('转让')}` },
       { name: 'store area', url: '/app/api/store/stores?page=1&limit=20&areaMin=50&areaMax=100' },
       { name: 'store income', url: '/app/api/store/stores?page=1&limit=20&incomeMin=2000&incomeMax=3000' },
-      {
-        name: 'store all filters',
-        url: `/app/api/store/stores?page=1&limit=20&districtCode=310104&isNew=${encodeURIComponent('新开')}&areaMin=20&areaMax=200&incomeMin=1500&incomeMax=4000`,
-      },
-      {
-        name: 'store all filters p50',
-        url: `/app/api/store/stores?page=50&limit=20&districtCode=310104&isNew=${encodeURIComponent('新开')}&areaMin=20&areaMax=200&incomeMin=1500&incomeMax=4000`,
-      },
+      { name: 'store all filters', url: `/app/api/store/stores?page=1&limit=20&${allFilters}` },
+      { name: `store all filters p${halfway}`, url: `/app/api/store/stores?page=${halfway}&limit=20&${allFilters}` },
+      { name: 'store past the end', url: '/app/api/store/stores?page=100000&limit=20' },
       { name: 'shop details', url: `/app/api/store/stores/${seeded.shopId}` },
       { name: 'home', url: '/app/api/home' },
       { name: 'feed', url: '/app/api/posting/postings?page=1&limit=10' },

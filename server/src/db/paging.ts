@@ -56,9 +56,14 @@ export async function pageOf<DB, TB extends keyof DB, Row, TS extends keyof DB =
   } else {
     total = count()
   }
-  const rows = options.keyset && page > 1 ? pageByKeys(base, shape, { page, limit }, options.keyset, options.kept, filterKey) : shape(base).limit(limit).offset((page - 1) * limit).execute()
-  const [listed, counted] = await Promise.all([rows, total])
-  return { rows: listed, total: counted }
+  if (!options.keyset || page === 1) {
+    const [rows, counted] = await Promise.all([shape(base).limit(limit).offset((page - 1) * limit).execute(), total])
+    return { rows, total: counted }
+  }
+  // A page past the end has no rows to look for (the count is usually kept, so this costs nothing).
+  const counted = await total
+  if ((page - 1) * limit >= counted) return { rows: [], total: counted }
+  return { rows: await pageByKeys(base, shape, { page, limit }, options.keyset, options.kept, filterKey), total: counted }
 }
 
 // The rows after (or from) `values` in the order of `keyset`. Written as a range on the first column and a
