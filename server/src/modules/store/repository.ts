@@ -3,6 +3,7 @@ import type { StoreCard, StoreListQuery, StoreRecord } from '@quillo/contracts/s
 import type { Database, NewStoreRow, StoreRow } from '../../db/schema.js'
 import { fromBigint } from '../../db/bigint.js'
 import { pageOf } from '../../db/paging.js'
+import { keptValue } from '../../db/count-cache.js'
 import { newId } from '../../db/ids.js'
 import { textList } from '../../db/json.js'
 import { yuanOf } from '@quillo/contracts/forms/money'
@@ -15,10 +16,14 @@ const formYuan = (fen: number | null): number | string => (fen === null ? '' : y
 // A yuan bound of a filter as fen; the bound needs no more precision than a cent.
 const fenBound = (yuan: number): number => Math.round(yuan * 100)
 
-/** The facility icons by name. */
+/** The facility icons by name: a small table read with every store's details, so kept a few seconds (dropped on a write). */
 export async function facilityIcons(db: Kysely<Database>): Promise<Map<string, string>> {
+  const kept = keptValue<Map<string, string>>(db, ['facility_icons'], 'facility icons')
+  if (kept.value) return kept.value
   const rows = await db.selectFrom('facility_icons').selectAll().execute()
-  return new Map(rows.map((row) => [row.name, row.icon]))
+  const icons = new Map(rows.map((row) => [row.name, row.icon]))
+  kept.keep(icons)
+  return icons
 }
 
 /** A stores row as the wire record; `icons` gives the facilities their icons. */
