@@ -3,8 +3,10 @@
 //
 // Settings (environment): BENCH_SERVER_MAIN and BENCH_APP_DIR point at a private build (default server/dist
 // and app/dist); BENCH_SECONDS (default 5) and BENCH_CONNECTIONS (default 64) shape each load run;
-// BENCH_SCALE (default 1) scales the seeded rows down for a quick look; BENCH_SKIP=browser,pictures skips parts.
-import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+// BENCH_SCALE (default 1) scales the seeded rows down for a quick look; BENCH_SKIP=browser,pictures skips parts;
+// BENCH_ROUTES=feed,home measures only the routes whose names hold one of those words; BENCH_DATA_DIR keeps the
+// seeded database in that folder and reuses it on the next run (seeding and the first start are then skipped).
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import os from 'node:os'
 import path from 'node:path'
 import { measureStart, CPU_SLOWDOWN, NETWORK, type StartFigures } from './browser.ts'
@@ -12,7 +14,7 @@ import { measureBundle, type BundleFigures } from './bundle.ts'
 import { load, warm, type LoadFigures } from './load.ts'
 import { measurePictures, type PictureFigures } from './pictures.ts'
 import { printReport } from './report.ts'
-import { FULL_SIZE, seedDatabase, type SeedSize } from './seed.ts'
+import { FULL_SIZE, seedDatabase, type Seeded, type SeedSize } from './seed.ts'
 import { buildPaths, freePort, root, rssOf, startProcess, type Running } from './servers.ts'
 
 /** One list or record measured under load, against its bare literal twin. */
@@ -52,6 +54,8 @@ const REFERENCE_URL = '/bench/reference'
 const connections = Number(process.env.BENCH_CONNECTIONS ?? 64)
 const scale = Number(process.env.BENCH_SCALE ?? 1)
 const skip = new Set((process.env.BENCH_SKIP ?? '').split(',').filter(Boolean))
+const onlyRoutes = (process.env.BENCH_ROUTES ?? '').split(',').filter(Boolean)
+const keptDataDir = process.env.BENCH_DATA_DIR ? path.resolve(process.env.BENCH_DATA_DIR) : ''
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
 const round = (value: number, digits = 2) => Math.round(value * 10 ** digits) / 10 ** digits
@@ -66,7 +70,9 @@ function scaled(size: SeedSize): SeedSize {
 async function main(): Promise<void> {
   const { main: serverMain, appDir } = buildPaths()
   if (!existsSync(serverMain)) throw new Error(`no built server at ${serverMain}: build it first (npm run build), or set BENCH_SERVER_MAIN`)
-  const dataDir = mkdtempSync(path.join(os.tmpdir(), 'quillo-bench-'))
+  const dataDir = keptDataDir || mkdtempSync(path.join(os.tmpdir(), 'quillo-bench-'))
+  // What a kept database was seeded with, so a later run can reuse it.
+  const seededFile = path.join(dataDir, 'bench-seeded.json')
   const port = await freePort()
   const barePort = await freePort()
   const serverEnv = { DATA_DIR: dataDir, APP_DIR: existsSync(appDir) ? appDir : '', LOG_LEVEL: 'warn', SEED_DEMO: '0' }
@@ -82,19 +88,28 @@ async function main(): Promise<void> {
   }
 
   try {
-    log(`migrating an empty database in ${dataDir}`)
-    await stop(await start())
+    let seeded: Seeded
+    let firstStartMs: number
+    if (keptDataDir && existsSync(seededFile)) {
+      ;({ seeded, firstStartMs } = JSON.parse(readFileSync(seededFile, 'utf8')) as { seeded: Seeded; firstStartMs: number })
+      log(`reusing the database seeded in ${dataDir}`)
+    } else {
+      log(`migrating an empty database in ${dataDir}`)
+      mkdirSync(dataDir, { recursive: true })
+      await stop(await start())
 
-    const size = scaled(FULL_SIZE)
-    log(`seeding ${size.shops} shops, ${size.posts} posts, ${size.articles} articles, ${size.users} users`)
-    const seeded = await seedDatabase(dataDir, `http://127.0.0.1:${port}`, size)
-    log(`seeded in ${(seeded.ms / 1000).toFixed(1)} s`)
+      const size = scaled(FULL_SIZE)
+      log(`seeding ${size.shops} shops, ${size.posts} posts, ${size.articles} articles, ${size.users} users`)
+      seeded = await seedDatabase(dataDir, `http://127.0.0.1:${port}`, size)
+      log(`seeded in ${(seeded.ms / 1000).toFixed(1)} s`)
 
-    // The first start over the seeded rows indexes them for search before it answers.
-    const first = await start()
-    const firstStartMs = first.startMs
-    await stop(first)
-    log(`first start (search index built) in ${(firstStartMs / 1000).toFixed(1)} s`)
+      // The first start over the seeded rows indexes them for search before it answers.
+      const first = await start()
+      firstStartMs = first.startMs
+      await stop(first)
+      log(`first start (search index built) in ${(firstStartMs / 1000).toFixed(1)} s`)
+      if (keptDataDir) writeFileSync(seededFile, JSON.stringify({ seeded, firstStartMs }))
+    }
 
     // Cold start over the seeded database, against a bare Fastify server's start.
     const bareMain = path.join(import.meta.dirname, 'bare-server.mjs')
@@ -143,7 +158,8 @@ async function main(): Promise<void> {
     // The bare server answers what the real one answered, byte for byte.
     const recorded: { url: string; contentType: string; body: string }[] = []
     const served: typeof routes = []
-    for (const route of routes) {
+    const measured = onlyRoutes.length ? routes.filter((route, index) => index === 0 || onlyRoutes.some((word) => route.name.includes(word))) : routes
+    for (const route of measured) {
       const answer = await fetch(origin + route.url, { headers: route.headers })
       const body = await answer.text()
       if (answer.status !== 200) {
@@ -226,7 +242,7 @@ async function main(): Promise<void> {
     log(`figures written to ${path.relative(root, file)}`)
   } finally {
     for (const server of [...running]) await server.stop()
-    rmSync(dataDir, { recursive: true, force: true })
+    if (!keptDataDir) rmSync(dataDir, { recursive: true, force: true })
   }
 }
 
