@@ -46,6 +46,8 @@ export interface Settings {
   ossCacheMaxBytes: number
   /** Idle time after which a login token stops being accepted. */
   tokenIdleDays: number
+  /** How long a read's answer is kept and answered again (0: never); a write by this process drops it at once. */
+  answerKeepMs: number
   smsDailyPerNumber: number
   smsDailyPerClient: number
   /** Life of an SMS code. */
@@ -95,6 +97,7 @@ export const Environment = Type.Object({
   OSS_PROCESS_QUEUE: whole(0, 32),
   OSS_CACHE_MAX_BYTES: whole(1024 * 1024, 512 * 1024 * 1024),
   TOKEN_IDLE_DAYS: whole(1, 30),
+  ANSWER_KEEP_MS: whole(0, 1000, 60_000),
   SMS_DAILY_PER_NUMBER: whole(1, 10),
   SMS_DAILY_PER_CLIENT: whole(1, 50),
   SMS_CODE_SECONDS: whole(1, 300),
@@ -182,6 +185,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     ossProcessQueue: parsed.OSS_PROCESS_QUEUE,
     ossCacheMaxBytes: parsed.OSS_CACHE_MAX_BYTES,
     tokenIdleDays: parsed.TOKEN_IDLE_DAYS,
+    answerKeepMs: parsed.ANSWER_KEEP_MS,
     smsDailyPerNumber: parsed.SMS_DAILY_PER_NUMBER,
     smsDailyPerClient: parsed.SMS_DAILY_PER_CLIENT,
     smsCodeSeconds: parsed.SMS_CODE_SECONDS,
