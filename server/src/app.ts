@@ -8,7 +8,8 @@ import dbPlugin from './plugins/db.js'
 import authPlugin from './plugins/auth.js'
 import securityPlugin from './plugins/security.js'
 import compressionPlugin from './plugins/compression.js'
-import { refuseNulCharacters, useStrictBodies } from './plugins/validation.js'
+import { refuseNulCharacters } from './plugins/validation.js'
+import { useSchemaCompilers } from './plugins/schema-compilers.js'
 import { answerClientError } from './plugins/client-error.js'
 import rateLimitPlugin from './plugins/rate-limit.js'
 import smsPlugin from './plugins/sms.js'
@@ -75,7 +76,7 @@ export async function buildApp(settings: Settings, options: { logStream?: { writ
     trustProxy: settings.trustProxy > 0 ? (_address: string, hop: number) => hop < settings.trustProxy : false,
   }).withTypeProvider<TypeBoxTypeProvider>()
 
-  useStrictBodies(app)
+  useSchemaCompilers(app)
   refuseNulCharacters(app)
   app.server.headersTimeout = Math.min(15_000, settings.requestTimeoutSeconds * 1000)
 

@@ -1,6 +1,5 @@
 import path from 'node:path'
 import { Type, type Static, type TSchema } from 'typebox'
-import { Value } from 'typebox/value'
 
 /** Every setting of the service, read once from the environment. */
 export interface Settings {
@@ -136,23 +135,47 @@ function expected(schema: TSchema): string {
   return 'a non-empty text'
 }
 
+// The keywords the settings' schemas use. They are checked here by hand: TypeBox's value checker is some 300 more
+// files to load at start, and compiling a validator takes longer than the whole check.
+const KEYWORDS = new Set(['type', 'minimum', 'maximum', 'minLength', 'pattern', 'anyOf', 'default'])
+
+function accepts(schema: TSchema, value: unknown): boolean {
+  const { type, minimum = -Infinity, maximum = Infinity, minLength = 0, pattern, anyOf } = schema as {
+    type?: string
+    minimum?: number
+    maximum?: number
+    minLength?: number
+    pattern?: string
+    anyOf?: { const: unknown }[]
+  }
+  if (anyOf) return anyOf.some((option) => option.const === value)
+  if (type === 'integer') return typeof value === 'number' && Number.isInteger(value) && value >= minimum && value <= maximum
+  if (type === 'string') return typeof value === 'string' && value.length >= minLength && (pattern === undefined || new RegExp(pattern).test(value))
+  throw new Error(`no check for settings of type ${type}`)
+}
+
 /**
  * Reads the settings from `env`, applying the defaults. A value the service cannot use
  * (`PORT=abc`, `TRUST_PROXY=yes`) is refused with a `SettingsError` naming it, never replaced by its default.
  */
 export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   const raw: Record<string, unknown> = {}
-  for (const [name, schema] of Object.entries(Environment.properties)) {
+  const bad: string[] = []
+  for (const [name, schema] of Object.entries(Environment.properties) as [string, TSchema][]) {
+    const unknown = Object.keys(schema).find((keyword) => !KEYWORDS.has(keyword))
+    if (unknown) throw new Error(`the setting ${name} uses the schema keyword ${unknown}, which readSettings does not check`)
     const value = env[name]
-    if (value === undefined || value === '') continue
+    if (value === undefined || value === '') {
+      if ('default' in schema) raw[name] = schema.default
+      continue
+    }
     // Numbers are converted only when written as plain digits: "1.5" or "80abc" is refused, not cut.
     raw[name] = (schema as { type?: string }).type === 'integer' && /^-?\d{1,16}$/.test(value.trim()) ? Number(value.trim()) : value
+    if (!accepts(schema, raw[name])) bad.push(name)
   }
-  const parsed = Value.Default(Environment, raw) as Environment
-  if (!Value.Check(Environment, parsed)) {
-    const bad = new Set<string>()
-    for (const error of Value.Errors(Environment, parsed)) bad.add(error.instancePath.replace(/^\//, ''))
-    const lines = [...bad].map((name) => {
+  const parsed = raw as Environment
+  if (bad.length) {
+    const lines = bad.map((name) => {
       const schema = Environment.properties[name as keyof Environment] as TSchema
       return `${name}=${JSON.stringify(env[name])}: expected ${expected(schema)}`
     })

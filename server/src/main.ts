@@ -16,6 +16,8 @@ const app = await buildApp(settings)
 await app.ready()
 const address = await app.listen({ port: settings.port, host: settings.host })
 app.log.info(`quillo is serving on ${address} (data in ${settings.dataDir})`)
+// Route schemas compile as their routes are first called; the rest compile now, between requests.
+app.compileRouteSchemas().catch((error: unknown) => app.log.error({ err: error }, 'a route schema does not compile'))
 
 let closing = false
 for (const signal of ['SIGTERM', 'SIGINT'] as const) {

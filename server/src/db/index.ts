@@ -1,13 +1,21 @@
 import { chmodSync } from 'node:fs'
+import { createRequire } from 'node:module'
 import path from 'node:path'
 import SQLite from 'better-sqlite3'
-import pg from 'pg'
+import type pg from 'pg'
 import { Kysely, PostgresDialect, SqliteDialect, type SqliteDatabase } from 'kysely'
 import type { Database } from './schema.js'
 
-// PostgreSQL's 64-bit integers (counts, ids, times in milliseconds) are read as numbers, as SQLite gives them;
-// every such value the service keeps is far below 2^53.
-pg.types.setTypeParser(pg.types.builtins.INT8, (text) => Number(text))
+const requirePackage = createRequire(import.meta.url)
+
+// The PostgreSQL driver, loaded only when the data lives there.
+function postgresDriver(): typeof pg {
+  const driver = requirePackage('pg') as typeof pg
+  // PostgreSQL's 64-bit integers (counts, ids, times in milliseconds) are read as numbers, as SQLite gives them;
+  // every such value the service keeps is far below 2^53.
+  driver.types.setTypeParser(driver.types.builtins.INT8, (text) => Number(text))
+  return driver
+}
 
 /** Where the data lives: the PostgreSQL database at `databaseUrl`, else the SQLite file in `dataDir`. */
 export interface DatabasePlace {
@@ -19,7 +27,7 @@ export interface DatabasePlace {
 /** Opens the service's database: PostgreSQL when an address is set, else (creating when needed) the SQLite file. */
 export function openDatabase(place: DatabasePlace): Kysely<Database> {
   if (place.databaseUrl) {
-    const pool = new pg.Pool({ connectionString: place.databaseUrl, max: place.databasePoolSize })
+    const pool = new (postgresDriver().Pool)({ connectionString: place.databaseUrl, max: place.databasePoolSize })
     return new Kysely<Database>({ dialect: new PostgresDialect({ pool }) })
   }
   return openSqlite(place.dataDir)

@@ -1,7 +1,6 @@
 import { readdir } from 'node:fs/promises'
 import path from 'node:path'
 import { pathToFileURL } from 'node:url'
-import sharp from 'sharp'
 import type { FastifyBaseLogger } from 'fastify'
 import type { Kysely } from 'kysely'
 import type { Settings } from '../../config.js'
@@ -24,6 +23,7 @@ function seededRandom(seed: number): () => number {
 }
 
 async function render(picture: SeedPicture): Promise<{ body: Buffer; contentType: string }> {
+  const { default: sharp } = await import('sharp')
   const image = sharp(Buffer.from(picture.svg))
   if (/\.jpe?g$/i.test(picture.key)) return { body: await image.jpeg({ quality: 82 }).toBuffer(), contentType: 'image/jpeg' }
   return { body: await image.png().toBuffer(), contentType: 'image/png' }

@@ -1,5 +1,6 @@
+import { createRequire } from 'node:module'
 import type { Kysely, Transaction } from 'kysely'
-import sanitizeHtml from 'sanitize-html'
+import type SanitizeHtml from 'sanitize-html'
 import { districtName } from '@quillo/contracts/admin/districts'
 import { ARTICLE_ATTRIBUTES, ARTICLE_TAGS, WEB_ADDRESS } from '@quillo/contracts/options/rich-text'
 import type {
@@ -16,6 +17,11 @@ import type { ObjectStore } from '../../oss/plugin.js'
 import { httpError } from '../../plugins/http-error.js'
 import { checkPictures } from './pictures.js'
 import type { ResourceStore } from './resource.js'
+
+// The HTML sanitiser and its parser, loaded when an article is first saved rather than at start.
+const requirePackage = createRequire(import.meta.url)
+let sanitizer: typeof SanitizeHtml | undefined
+const sanitizeHtml = (html: string, options: SanitizeHtml.IOptions): string => (sanitizer ??= requirePackage('sanitize-html') as typeof SanitizeHtml)(html, options)
 
 type Db = Kysely<Database> | Transaction<Database>
 

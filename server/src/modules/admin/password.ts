@@ -1,16 +1,21 @@
 import { randomInt } from 'node:crypto'
-import { hash, verify } from '@node-rs/argon2'
+import type * as Argon2 from '@node-rs/argon2'
 
 // OWASP's argon2id settings: 19 MiB of memory, two passes, one lane (the library's defaults, written out).
 const ARGON2ID = { memoryCost: 19_456, timeCost: 2, parallelism: 1 }
 
+// The native hashing library, loaded at the first login or new password rather than at start.
+let argon2: Promise<typeof Argon2> | undefined
+const loadArgon2 = () => (argon2 ??= import('@node-rs/argon2'))
+
 /** The argon2id hash of a password, with its own salt. */
-export function hashPassword(password: string): Promise<string> {
-  return hash(password, ARGON2ID)
+export async function hashPassword(password: string): Promise<string> {
+  return (await loadArgon2()).hash(password, ARGON2ID)
 }
 
 /** True when `password` is the one `passwordHash` was made from; a malformed hash is false. */
 export async function verifyPassword(passwordHash: string, password: string): Promise<boolean> {
+  const { verify } = await loadArgon2()
   try {
     return await verify(passwordHash, password)
   } catch {

@@ -1,8 +1,9 @@
 import { createHash } from 'node:crypto'
 import { readFile } from 'node:fs/promises'
+import { createRequire } from 'node:module'
 import path from 'node:path'
-import QRCode from 'qrcode'
-import sharp from 'sharp'
+import type QRCode from 'qrcode'
+import type Sharp from 'sharp'
 import type { Kysely } from 'kysely'
 import type { Settings } from '../../config.js'
 import type { Database } from '../../db/schema.js'
@@ -11,6 +12,11 @@ import type { ObjectStore } from '../../oss/plugin.js'
 import { isValidKey, objectPath } from '../../oss/objects.js'
 import { findUserById } from '../common/repository.js'
 import { findPoster, savePoster } from './repository.js'
+
+// The QR code and picture libraries, loaded with the first poster rather than at start.
+const requirePackage = createRequire(import.meta.url)
+const qrcode = () => requirePackage('qrcode') as typeof QRCode
+const sharp = (input: Buffer) => (requirePackage('sharp') as typeof Sharp)(input)
 
 // Changing the drawing changes this, so that every poster is drawn again in the new style.
 const STYLE = 'poster-2026-12-23'
@@ -33,7 +39,7 @@ export function invitationAddress(settings: Settings, inviteCode: string): strin
 
 /** The QR code of `text` as one SVG path of its dark modules, `side` pixels square, placed at (x, y). */
 function qrPath(text: string, x: number, y: number, side: number): string {
-  const { modules } = QRCode.create(text, { errorCorrectionLevel: 'M' })
+  const { modules } = qrcode().create(text, { errorCorrectionLevel: 'M' })
   const cell = side / modules.size
   let d = ''
   for (let row = 0; row < modules.size; row++) {
