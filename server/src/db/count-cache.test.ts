@@ -6,11 +6,12 @@ import { cachedCount, COUNT_TTL_MS, watchWrites } from './count-cache.js'
 interface Tables {
   shops: { id: number }
   notes: { id: number }
+  users: { id: number }
 }
 
 function open(): Kysely<Tables> {
   const sqlite = new SQLite(':memory:')
-  sqlite.exec('CREATE TABLE shops (id INTEGER PRIMARY KEY); CREATE TABLE notes (id INTEGER PRIMARY KEY)')
+  sqlite.exec('CREATE TABLE shops (id INTEGER PRIMARY KEY); CREATE TABLE notes (id INTEGER PRIMARY KEY); CREATE TABLE users (id INTEGER PRIMARY KEY)')
   return new Kysely<Tables>({ dialect: new SqliteDialect({ database: sqlite }) })
 }
 
@@ -55,6 +56,21 @@ describe('cachedCount', () => {
     expect(count).toHaveBeenCalledTimes(1)
     vi.setSystemTime(Date.now() + 2)
     await cachedCount(db, ['shops'], 'key', count)
+    expect(count).toHaveBeenCalledTimes(2)
+    await db.destroy()
+  })
+
+  it('takes a delete from a table other rows point at as a write of every table, a delete from another as its own', async () => {
+    const db = watchWrites(open())
+    const count = vi.fn(async () => 1)
+    const shops = () => cachedCount(db, ['shops'], 'key', count)
+    await shops()
+    await db.deleteFrom('notes').execute()
+    await shops()
+    expect(count).toHaveBeenCalledTimes(1)
+    // Deleting users cascades to the rows that point at them.
+    await db.deleteFrom('users').execute()
+    await shops()
     expect(count).toHaveBeenCalledTimes(2)
     await db.destroy()
   })

@@ -30,6 +30,14 @@ function tablesIn(node: unknown, found: Set<string>): void {
   }
 }
 
+// Tables whose rows other tables point at with ON DELETE CASCADE or SET NULL: a delete from one of them
+// may change those too.
+const REFERENCED = new Set(['users', 'posts', 'orders', 'withdrawals', 'admin_operators'])
+
+function noteTables(state: WatchState, tables: Set<string>): void {
+  for (const table of tables) state.writes.set(table, (state.writes.get(table) ?? 0) + 1)
+}
+
 function noteWrite(state: WatchState, node: RootOperationNode): void {
   switch (node.kind) {
     case 'SelectQueryNode':
@@ -38,7 +46,14 @@ function noteWrite(state: WatchState, node: RootOperationNode): void {
     case 'UpdateQueryNode': {
       const tables = new Set<string>()
       tablesIn(node, tables)
-      for (const table of tables) state.writes.set(table, (state.writes.get(table) ?? 0) + 1)
+      noteTables(state, tables)
+      return
+    }
+    case 'DeleteQueryNode': {
+      const tables = new Set<string>()
+      tablesIn(node, tables)
+      if ([...tables].some((table) => REFERENCED.has(table))) state.anyWrites += 1
+      else noteTables(state, tables)
       return
     }
     case 'RawNode': {
@@ -48,7 +63,7 @@ function noteWrite(state: WatchState, node: RootOperationNode): void {
       return
     }
     default:
-      // Deletes (which cascade), merges and schema changes may touch any table.
+      // Merges and schema changes may touch any table.
       state.anyWrites += 1
   }
 }
@@ -75,23 +90,32 @@ export function watchWrites<DB>(db: Kysely<DB>): Kysely<DB> {
 
 const stampOf = (state: WatchState, tables: readonly string[]) => `${state.anyWrites}:${tables.map((table) => state.writes.get(table) ?? 0).join(':')}`
 
+/**
+ * How far this process has written `tables`: the same text until one of them is written (or a write that
+ * may touch any table runs). Null on an instance `watchWrites` didn't make.
+ */
+export function writeStamp(db: object, tables: readonly string[]): string | null {
+  const state = watched.get(db)
+  return state ? stampOf(state, tables) : null
+}
+
 /** A value kept for `key`, and how to keep a new one worked out from `tables` as they are now. */
 export interface Kept<T> {
-  /** The kept value, while no write of its tables was seen and it is younger than `COUNT_TTL_MS`. */
+  /** The kept value, while no write of its tables was seen and it is younger than the time it may be kept. */
   value: T | undefined
   /** Keeps `value`, unless one of the tables was written since this was asked (its age is then unknown). */
   keep(value: T): void
 }
 
-/** The value kept for `key` on `db`; nothing is kept on an instance `watchWrites` didn't make. */
-export function keptValue<T>(db: object, tables: readonly string[], key: string): Kept<T> {
+/** The value kept for `key` on `db` (for `ttlMs` at most); nothing is kept on an instance `watchWrites` didn't make. */
+export function keptValue<T>(db: object, tables: readonly string[], key: string, ttlMs = COUNT_TTL_MS): Kept<T> {
   const state = watched.get(db)
   if (!state) return { value: undefined, keep: () => undefined }
   const stamp = stampOf(state, tables)
   const now = Date.now()
   const kept = state.kept.get(key)
   return {
-    value: kept && kept.stamp === stamp && now - kept.at < COUNT_TTL_MS ? (kept.value as T) : undefined,
+    value: kept && kept.stamp === stamp && now - kept.at < ttlMs ? (kept.value as T) : undefined,
     keep(value) {
       if (stampOf(state, tables) !== stamp) return
       state.kept.delete(key)

@@ -1,6 +1,7 @@
 import fp from 'fastify-plugin'
 import type { FastifyPluginAsync, FastifyRequest, preHandlerAsyncHookHandler } from 'fastify'
 import { resolveToken } from '../modules/common/tokens.js'
+import { keptValue } from '../db/count-cache.js'
 import { httpError } from './http-error.js'
 
 declare module 'fastify' {
@@ -26,7 +27,19 @@ function bearerToken(request: FastifyRequest): string {
 const authPlugin: FastifyPluginAsync = async (app) => {
   app.decorateRequest('userId', null)
 
-  const userOf = (request: FastifyRequest) => resolveToken(app.db, bearerToken(request), app.settings.tokenIdleDays)
+  // Whom a token stands for is kept as briefly as answers are: a logout or a disabled account here drops
+  // it at once (both write the tokens), another process's within that time.
+  const keepMs = app.settings.answerKeepMs
+  const userOf = async (request: FastifyRequest) => {
+    const token = bearerToken(request)
+    if (!token || keepMs === 0) return resolveToken(app.db, token, app.settings.tokenIdleDays)
+    const kept = keptValue<string>(app.db, ['login_tokens', 'users'], `token\n${token}`, keepMs)
+    if (kept.value) return kept.value
+    const userId = await resolveToken(app.db, token, app.settings.tokenIdleDays)
+    // Unknown tokens are not kept: they would only crowd out the known ones.
+    if (userId) kept.keep(userId)
+    return userId
+  }
 
   app.decorate('authenticate', async function authenticate(request: FastifyRequest) {
     const userId = await userOf(request)

@@ -6,11 +6,14 @@ import { openDatabase } from '../db/index.js'
 import { watchWrites } from '../db/count-cache.js'
 import { migrateToLatest } from '../db/migrate.js'
 import { seedIfEmpty } from '../db/seed/index.js'
+import { KeptAnswers } from './kept-answers.js'
 
 declare module 'fastify' {
   interface FastifyInstance {
     /** The service's database, migrated to the latest schema. */
     db: Kysely<Database>
+    /** Answers of reads kept for a moment (`serve` with `keep`), dropped when this process writes their tables. */
+    keptAnswers: KeptAnswers
   }
 }
 
@@ -29,6 +32,7 @@ const dbPlugin: FastifyPluginAsync = async (app) => {
     throw error
   }
   app.decorate('db', db)
+  app.decorate('keptAnswers', new KeptAnswers(db, app.settings.answerKeepMs))
   app.addHook('onReady', async () => {
     if (app.settings.seedDemo) await seedIfEmpty({ db, settings: app.settings, oss: app.oss, log: app.log })
   })

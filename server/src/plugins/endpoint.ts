@@ -4,6 +4,7 @@ import type { Access, BodyOf, DataOf, Endpoint, ParamsOf, QueryOf } from '@quill
 import { Answer, Failure } from '@quillo/contracts/paging'
 import { emptyBodyAsRecord } from './empty-body.js'
 import { httpError } from './http-error.js'
+import type { KeepRule } from './kept-answers.js'
 
 type UserOf<A extends Access> = A extends 'user' ? string : A extends 'reader' ? string | null : null
 
@@ -27,6 +28,12 @@ export interface Served<E extends Endpoint> {
 export interface ServeOptions {
   /** Runs before validation, e.g. to read filters sent as "" as absent. */
   preValidation?: preValidationAsyncHookHandler
+  /**
+   * A read whose answer may be kept for a moment and answered again (see `KeptAnswers`): the tables it is
+   * worked out from. Only for GET routes without side effects whose answer depends on the address and the
+   * reader alone.
+   */
+  keep?: KeepRule
 }
 
 const failure = { 400: Failure, 401: Failure, 403: Failure, 404: Failure, 409: Failure, 429: Failure }
@@ -53,6 +60,7 @@ export function serve<E extends Endpoint>(
   const limits = app.callLimits(description)
   // Limits per client come first, so a flood is refused before any login lookup; per account after it.
   const preHandler = [...limits.beforeLogin, ...who, ...limits.afterLogin]
+  const keep = options.keep && description.method === 'GET' && app.keptAnswers.enabled ? options.keep : undefined
   const preValidation = [...(description.body && allOptional(description.body) ? [emptyBodyAsRecord] : []), ...(options.preValidation ? [options.preValidation] : [])]
   app.route({
     method: description.method,
@@ -67,15 +75,21 @@ export function serve<E extends Endpoint>(
     },
     handler: async (request, reply) => {
       if (description.access === 'user' && !request.userId) throw httpError(401, '未登录')
-      const answer = await handler({
-        params: request.params as ParamsOf<E>,
-        query: request.query as QueryOf<E>,
-        body: request.body as BodyOf<E>,
-        userId: (description.access === 'public' ? null : request.userId) as UserOf<E['access']>,
-        request,
-        reply,
-      })
-      return reply.code(status).send(answer)
+      const userId = (description.access === 'public' ? null : request.userId) as UserOf<E['access']>
+      const work = () =>
+        handler({
+          params: request.params as ParamsOf<E>,
+          query: request.query as QueryOf<E>,
+          body: request.body as BodyOf<E>,
+          userId,
+          request,
+          reply,
+        })
+      reply.code(status)
+      if (!keep) return reply.send(await work())
+      // The same address asked by the same reader: the route's own serialiser makes the kept JSON.
+      const key = `${userId ?? ''} ${request.url}`
+      return app.keptAnswers.answer(key, keep, request, reply, async () => reply.serialize(await work()))
     },
   })
 }

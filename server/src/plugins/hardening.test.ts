@@ -84,13 +84,21 @@ describe('bodies', () => {
 })
 
 describe('security headers', () => {
-  it.each(['/', '/p/app/userAgreement', '/app/api/store/stores'])('%s carries the policy headers', async (url) => {
+  it.each(['/', '/p/app/userAgreement'])('%s carries the policy headers', async (url) => {
     const answer = await app.inject({ url })
     expect(answer.headers['content-security-policy']).toContain("frame-ancestors 'self'")
     expect(answer.headers['content-security-policy']).toContain("script-src 'self'")
     expect(answer.headers['x-content-type-options']).toBe('nosniff')
     expect(answer.headers['referrer-policy']).toBe('strict-origin-when-cross-origin')
     expect(answer.headers['strict-transport-security']).toBeUndefined()
+  })
+
+  it.each(['/app/api/store/stores', '/app/api/my/info', '/app/api/nothing-here', '/admin/api/session'])('%s, an API answer, allows nothing and no framing', async (url) => {
+    const answer = await app.inject({ url })
+    expect(answer.headers['content-security-policy']).toBe("default-src 'none'; frame-ancestors 'none'")
+    expect(answer.headers['x-frame-options']).toBe('DENY')
+    expect(answer.headers['x-content-type-options']).toBe('nosniff')
+    expect(answer.headers['referrer-policy']).toBe('strict-origin-when-cross-origin')
   })
 
   it('adds HSTS when the service is served over https', async () => {

@@ -13,7 +13,8 @@ function originOf(address: string): string {
 
 /**
  * Security headers on every answer: a content security policy the app and the web pages run under,
- * no framing by other sites, nosniff, a referrer policy, and HSTS when the service is served over https.
+ * no framing by other sites, nosniff, a referrer policy, and HSTS when the service is served over https;
+ * the API's JSON answers get a policy that allows nothing.
  */
 const securityPlugin: FastifyPluginAsync = async (app) => {
   const { settings } = app
@@ -55,7 +56,23 @@ const securityPlugin: FastifyPluginAsync = async (app) => {
     crossOriginEmbedderPolicy: false,
     crossOriginOpenerPolicy: false,
   })
-  app.addHook('onRequest', (request, reply, done) => headers(request.raw, reply.raw, (error?: unknown) => done(error as Error | undefined)))
+  // The API answers JSON, which no browser shows as a page: a policy that allows nothing and no framing,
+  // nosniff and the referrer policy are all that apply to it. Pages and the app's files get the whole set.
+  const apiHeaders: Record<string, string> = {
+    'content-security-policy': "default-src 'none'; frame-ancestors 'none'",
+    'x-content-type-options': 'nosniff',
+    'referrer-policy': 'strict-origin-when-cross-origin',
+    'x-frame-options': 'DENY',
+    ...(https ? { 'strict-transport-security': 'max-age=15552000; includeSubDomains' } : {}),
+  }
+  const isApi = (url: string) => url.startsWith('/app/api/') || url.startsWith('/admin/api/')
+  app.addHook('onRequest', (request, reply, done) => {
+    if (isApi(request.url)) {
+      reply.headers(apiHeaders)
+      return done()
+    }
+    headers(request.raw, reply.raw, (error?: unknown) => done(error as Error | undefined))
+  })
 }
 
 export default fp(securityPlugin, { name: 'security', dependencies: ['settings'] })

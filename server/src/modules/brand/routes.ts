@@ -10,13 +10,13 @@ const routes: FastifyPluginAsync = async (app) => {
     const { categoryId, page = 1, limit = 20 } = query
     const { list, total } = await listBrands(app.db, categoryId || undefined, page, limit)
     return { data: { list, page, total } }
-  })
+  }, { keep: { tables: ['brands', 'brand_categories'] } })
 
   serve(app, brandApi.GetBrandsDetails, async ({ params }) => {
     const brand = await findListedBrand(app.db, params.id)
     if (!brand) throw httpError(404, '品牌不存在')
     return { data: brand }
-  })
+  }, { keep: { tables: ['brands', 'brand_categories'] } })
 
   serve(app, brandApi.PostBrandsPresence, async ({ body, userId }) => {
     const _id = await applyForPresence(app.db, body, userId)

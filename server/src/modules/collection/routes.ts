@@ -8,7 +8,7 @@ const routes: FastifyPluginAsync = async (app) => {
     const { collectionType, page = 1, limit = 20 } = query
     const { list, total } = await collectedPage(app.db, userId, collectionType, page, limit)
     return { data: { list, page, total } }
-  })
+  }, { keep: { tables: ['collections', 'stores', 'brands', 'information', 'posts', 'users'] } })
 
   serve(app, collectionApi.PostCollection, async ({ params, query, userId }) => {
     const state = await changeCollection(app.db, userId, query.collectionType, params.id, true)

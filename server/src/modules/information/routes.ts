@@ -8,20 +8,20 @@ import { addView, findPublished, listCategories, listInformation, toInformationR
 const NOT_FOUND = '资讯不存在'
 
 const routes: FastifyPluginAsync = async (app) => {
-  serve(app, informationApi.GetInfoCategories, async () => ({ data: { list: await listCategories(app.db) } }))
+  serve(app, informationApi.GetInfoCategories, async () => ({ data: { list: await listCategories(app.db) } }), { keep: { tables: ['info_category'] } })
 
   serve(app, informationApi.GetInfoList, async ({ query }) => {
     const page = query.page ?? 1
     const { list, total } = await listInformation(app.db, (query.categoryId ?? '').trim(), { page, limit: query.limit ?? 20 })
     return { data: { list, page, total } }
-  })
+  }, { keep: { tables: ['information', 'info_category'] } })
 
   serve(app, informationApi.GetInfoDetail, async ({ params, userId }) => {
     const row = await findPublished(app.db, params.id)
     if (!row) throw httpError(404, NOT_FOUND)
     const collectionStatus = userId ? await isCollected(app.db, userId, '资讯', row._id) : false
     return { data: { ...toInformationRecord(row), collectionStatus } }
-  })
+  }, { keep: { tables: ['information', 'collections'] } })
 
   serve(app, informationApi.UpdateViewCount, async ({ params }) => {
     const clickNums = await addView(app.db, params.id)

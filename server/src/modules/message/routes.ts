@@ -9,7 +9,7 @@ const routes: FastifyPluginAsync = async (app) => {
     const page = query.page ?? 1
     const { list, total } = await listMessages(app.db, userId, { page, limit: query.limit ?? 20 })
     return { data: { list, page, total } }
-  })
+  }, { keep: { tables: ['messages'] } })
 
   serve(app, messageApi.MessagesSingleRead, async ({ params, userId }) => {
     const message = await markRead(app.db, userId, params.id)

@@ -10,7 +10,7 @@ const routes: FastifyPluginAsync = async (app) => {
     const { searchStatus = '', page = 1, limit = 20 } = query
     const { list, total } = await listOwnOrders(app.db, userId, searchStatus, page, limit)
     return { data: { list, page, total } }
-  })
+  }, { keep: { tables: ['orders'] } })
 
   serve(app, orderApi.NewBuiltShop, async ({ body, userId }) => {
     const _id = await fileFindShop(app.db, userId, body)
@@ -21,7 +21,7 @@ const routes: FastifyPluginAsync = async (app) => {
     const order = await findOwnOrder(app.db, userId, params.id)
     if (!order) throw httpError(404, '订单不存在')
     return { data: toOrderRecord(order) }
-  })
+  }, { keep: { tables: ['orders'] } })
 
   serve(app, orderApi.CancelOrder, async ({ params, body, userId }) => {
     await cancelOrder(app.db, userId, params.id, body.reason ?? '')

@@ -4,15 +4,18 @@ import { serve } from '../../plugins/endpoint.js'
 import { addReply, changeLike, feedPage, postDetails, publishPost, replyPage, reportPost } from './service.js'
 
 const routes: FastifyPluginAsync = async (app) => {
-  serve(app, postingApi.GetCommunity, async ({ query, userId }) => ({ data: await feedPage(app.db, userId, query) }))
+  // A post's card and its details show its author, and whether the reader liked and collected it.
+  const post = { keep: { tables: ['posts', 'users', 'post_likes', 'collections'] } } as const
 
-  serve(app, postingApi.GetCommunityDetails, async ({ params, userId }) => ({ data: await postDetails(app.db, params.id, userId) }))
+  serve(app, postingApi.GetCommunity, async ({ query, userId }) => ({ data: await feedPage(app.db, userId, query) }), post)
+
+  serve(app, postingApi.GetCommunityDetails, async ({ params, userId }) => ({ data: await postDetails(app.db, params.id, userId) }), post)
 
   serve(app, postingApi.GetReplyList, async ({ params, query }) => {
     const { page = 1, limit = 10 } = query
     const { list, total } = await replyPage(app.db, params.id, page, limit)
     return { data: { list, page, total } }
-  })
+  }, { keep: { tables: ['post_replies', 'posts', 'users'] } })
 
   serve(app, postingApi.PostAddReply, async ({ params, query, body, userId }) => ({
     data: await addReply(app.db, userId, params.id, query, body),

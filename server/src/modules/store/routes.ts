@@ -19,10 +19,12 @@ const routes: FastifyPluginAsync = async (app) => {
       const { list, total } = await listOfferedStores(app.db, filter, page, limit)
       return { data: { list, page, total } }
     },
-    { preValidation: dropEmptyFilters },
+    { preValidation: dropEmptyFilters, keep: { tables: ['stores'] } },
   )
 
-  serve(app, storeApi.GetShopDetails, async ({ params, userId }) => ({ data: await storeDetails(app.db, params.id, userId) }))
+  serve(app, storeApi.GetShopDetails, async ({ params, userId }) => ({ data: await storeDetails(app.db, params.id, userId) }), {
+    keep: { tables: ['stores', 'facility_icons', 'collections'] },
+  })
 }
 
 export default routes
