@@ -8,5 +8,6 @@ shift
 npm run build -w contracts >/dev/null
 (cd app && npx vite build --logLevel warn --outDir "../.build-$name-app" --emptyOutDir)
 (cd admin && npx vite build --logLevel warn --outDir "../.build-$name-admin" --emptyOutDir)
-(cd server && npx tsc -p tsconfig.build.json --outDir ".build-$name")
+(cd server && npx tsc -p tsconfig.build.json --noEmit)
+node scripts/build-server.mjs ".build-$name"
 E2E_SERVER_MAIN="server/.build-$name/main.js" E2E_APP_DIR=".build-$name-app" ADMIN_DIR=".build-$name-admin" npx vitest run --config e2e/vitest.config.ts "$@"
