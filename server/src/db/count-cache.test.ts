@@ -60,7 +60,7 @@ describe('cachedCount', () => {
     await db.destroy()
   })
 
-  it('takes a delete from a table other rows point at as a write of every table, a delete from another as its own', async () => {
+  it('takes a delete from a table other rows point at as a write of every table, other writes of one table as its own', async () => {
     const db = watchWrites(open())
     const count = vi.fn(async () => 1)
     const shops = () => cachedCount(db, ['shops'], 'key', count)
@@ -68,10 +68,21 @@ describe('cachedCount', () => {
     await db.deleteFrom('notes').execute()
     await shops()
     expect(count).toHaveBeenCalledTimes(1)
-    // Deleting users cascades to the rows that point at them.
+    // Written by hand: one named table is a write of that table alone.
+    await sql`INSERT INTO notes (id) VALUES (9)`.execute(db)
+    await sql`DELETE FROM "notes" WHERE id = ${9}`.execute(db)
+    await shops()
+    expect(count).toHaveBeenCalledTimes(1)
+    // Deleting users cascades to the rows that point at them, however the delete is written.
     await db.deleteFrom('users').execute()
     await shops()
     expect(count).toHaveBeenCalledTimes(2)
+    await sql`DELETE FROM users`.execute(db)
+    await shops()
+    expect(count).toHaveBeenCalledTimes(3)
+    await sql`INSERT INTO notes SELECT id FROM shops`.execute(db)
+    await shops()
+    expect(count).toHaveBeenCalledTimes(4)
     await db.destroy()
   })
 

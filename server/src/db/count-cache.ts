@@ -34,6 +34,8 @@ function tablesIn(node: unknown, found: Set<string>): void {
 // may change those too.
 const REFERENCED = new Set(['users', 'posts', 'orders', 'withdrawals', 'admin_operators'])
 
+const RAW_WRITE = /^(insert\s+(?:or\s+\w+\s+)?into|update|delete\s+from)\s+"?([a-z_][a-z0-9_]*)"?[\s(]/
+
 function noteTables(state: WatchState, tables: Set<string>): void {
   for (const table of tables) state.writes.set(table, (state.writes.get(table) ?? 0) + 1)
 }
@@ -59,7 +61,11 @@ function noteWrite(state: WatchState, node: RootOperationNode): void {
     case 'RawNode': {
       const text = node.sqlFragments.join('?').trimStart().toLowerCase()
       if (text.startsWith('select') || text.startsWith('pragma') || text.startsWith('explain')) return
-      state.anyWrites += 1
+      // A plain insert, update or delete of one named table (the search index's statements) is a write of
+      // that table; anything else written by hand may touch any table.
+      const target = RAW_WRITE.exec(text)?.[2]
+      if (target && !(text.startsWith('delete') && REFERENCED.has(target)) && !/\b(with|select|trigger)\b/.test(text)) noteTables(state, new Set([target]))
+      else state.anyWrites += 1
       return
     }
     default:
