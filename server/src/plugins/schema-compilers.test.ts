@@ -1,4 +1,4 @@
-import Fastify from 'fastify'
+import Fastify, { type FastifyError } from 'fastify'
 import { Type } from 'typebox'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { buildTestApp } from '../test/app.js'
@@ -25,7 +25,7 @@ async function smallApp() {
       },
     })
   }
-  app.setErrorHandler((error, _request, reply) => reply.code(error.statusCode ?? 500).send({ msg: error.message, stack: 'kept out' }))
+  app.setErrorHandler((error: FastifyError, _request, reply) => reply.code(error.statusCode ?? 500).send({ msg: error.message, stack: 'kept out' }))
   await app.ready()
   return app
 }

@@ -16,6 +16,9 @@ declare module 'fastify' {
 // and a list is not its one element. Query strings and path parameters are text and still convert.
 const common: Options = { useDefaults: true, removeAdditional: true, allErrors: false, addUsedSchema: false, strict: false }
 
+/** Whether a request part is checked as sent (a body) or converted to its types (query, path, headers). */
+type Checking = 'strict' | 'converting'
+
 type Validator = ((data: unknown, context?: unknown) => boolean) & { errors?: ValidateFunction['errors']; schemaEnv?: unknown }
 type Serializer = (data: unknown) => string
 
@@ -28,8 +31,9 @@ type Serializer = (data: unknown) => string
  */
 class LazySchemas {
   private readonly pending = new Set<() => unknown>()
-  private readonly validators = new WeakMap<Ajv, WeakMap<object, Validator>>()
+  private readonly validators = { strict: new WeakMap<object, Validator>(), converting: new WeakMap<object, Validator>() }
   private readonly serializers = new WeakMap<object, Serializer>()
+  private ajv: Record<Checking, Ajv> | undefined
 
   /** A function that compiles on its first call and keeps the result. */
   private once<F>(compile: () => F): () => F {
@@ -45,12 +49,16 @@ class LazySchemas {
     return get
   }
 
-  validator(ajv: Ajv, schema: object): Validator {
-    let bySchema = this.validators.get(ajv)
-    if (!bySchema) this.validators.set(ajv, (bySchema = new WeakMap()))
-    const known = bySchema.get(schema)
+  private compileValidator(checking: Checking, schema: object): ValidateFunction {
+    // Made with the first schema they compile.
+    this.ajv ??= { strict: new Ajv({ ...common, coerceTypes: false }), converting: new Ajv({ ...common, coerceTypes: 'array' }) }
+    return this.ajv[checking].compile(schema)
+  }
+
+  validator(checking: Checking, schema: object): Validator {
+    const known = this.validators[checking].get(schema)
     if (known) return known
-    const compiled = this.once(() => ajv.compile(schema))
+    const compiled = this.once(() => this.compileValidator(checking, schema))
     const validate: Validator = (data, context) => {
       const check = compiled()
       const valid = check(data, context as Parameters<ValidateFunction>[1])
@@ -60,7 +68,7 @@ class LazySchemas {
     // Fastify passes the request as the value's parent to an Ajv function (marked by `schemaEnv`),
     // which lets Ajv replace the whole value, e.g. a query converted to its types.
     validate.schemaEnv = true
-    bySchema.set(schema, validate)
+    this.validators[checking].set(schema, validate)
     return validate
   }
 
@@ -84,9 +92,7 @@ class LazySchemas {
 /** Sets the route validators (bodies checked strictly, query strings, path parameters and headers converted to their types) and the answer serialisers. */
 export function useSchemaCompilers(app: FastifyInstance): void {
   const schemas = new LazySchemas()
-  const strict = new Ajv({ ...common, coerceTypes: false })
-  const converting = new Ajv({ ...common, coerceTypes: 'array' })
-  app.setValidatorCompiler(({ schema, httpPart }) => schemas.validator(httpPart === 'body' ? strict : converting, schema))
+  app.setValidatorCompiler(({ schema, httpPart }) => schemas.validator(httpPart === 'body' ? 'strict' : 'converting', schema))
   app.setSerializerCompiler(({ schema }) => schemas.serializer(schema as object))
   app.decorate('compileRouteSchemas', () => schemas.compileAll())
 }
