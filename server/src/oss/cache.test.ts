@@ -36,4 +36,16 @@ describe('processed copies cache', () => {
     await restarted.put('new', Buffer.alloc(300))
     expect(readdirSync(dir)).toEqual(['new'])
   })
+
+  it('answers the content type a copy was kept with, and reads it from the file after a restart', async () => {
+    const dir = freshDir()
+    const png = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.alloc(20)])
+    const cache = new ProcessedCache(dir, 1000)
+    await cache.put('kept', Buffer.alloc(40), 'image/webp')
+    await cache.put('png', png, 'image/png')
+    expect((await cache.get('kept'))?.contentType).toBe('image/webp')
+    const restarted = new ProcessedCache(dir, 1000)
+    expect((await restarted.get('png'))?.contentType).toBe('image/png')
+    expect((await restarted.get('kept'))?.contentType).toBe('application/octet-stream')
+  })
 })

@@ -1,3 +1,4 @@
+import { close, open as openFile, read } from 'node:fs'
 import { link, mkdir, open, rename, unlink } from 'node:fs/promises'
 import path from 'node:path'
 import { randomBytes } from 'node:crypto'
@@ -66,4 +67,35 @@ export const SNIFF_BYTES = 12
 /** The image type the bytes begin with, or null for anything that is not a PNG, JPEG, GIF or WebP picture. */
 export function sniffImageType(body: Buffer): string | null {
   return signatures.find(([, matches]) => matches(body))?.[0] ?? null
+}
+
+// Objects that are not pictures are sent as opaque bytes, so a stored page can't run in the site's origin.
+/** The picture type a stored file begins with, or application/octet-stream. */
+export async function contentTypeOfFile(file: string): Promise<string> {
+  const handle = await open(file, 'r')
+  try {
+    const head = Buffer.alloc(SNIFF_BYTES)
+    const { bytesRead } = await handle.read(head, 0, SNIFF_BYTES, 0)
+    return sniffImageType(head.subarray(0, bytesRead)) ?? 'application/octet-stream'
+  } finally {
+    await handle.close()
+  }
+}
+
+/**
+ * The bytes of a stored object whose size is known (objects are never rewritten in place): one open and
+ * one read, the descriptor closed without waiting. A file found shorter than `size` answers what it holds.
+ */
+export function readKnownFile(file: string, size: number): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    openFile(file, 'r', (openError, fd) => {
+      if (openError) return reject(openError)
+      const body = Buffer.allocUnsafe(size)
+      read(fd, body, 0, size, 0, (readError, bytesRead) => {
+        close(fd, () => undefined)
+        if (readError) reject(readError)
+        else resolve(bytesRead === size ? body : body.subarray(0, bytesRead))
+      })
+    })
+  })
 }

@@ -212,6 +212,16 @@ describe('processed copies', () => {
     expect(await brightest(10, 10)).toBeLessThan(120)
   })
 
+  it('marks a picture smaller than the mark at its smallest, keeping the picture as it is', async () => {
+    const tiny = await sharp({ create: { width: 3, height: 3, channels: 3, background: '#204060' } }).png().toBuffer()
+    const policy = await sign()
+    expect((await upload({ ...policy }, tiny)).status).toBe(200)
+    const text = Buffer.from('Quillo传媒').toString('base64url')
+    const answer = await fetch(objectUrl(policy.key, `image/watermark,text_${text},color_FFFFFF,shadow_50`))
+    expect(answer.status).toBe(200)
+    expect(await sharp(Buffer.from(await answer.arrayBuffer())).metadata()).toMatchObject({ width: 3, height: 3, format: 'png' })
+  })
+
   it.each([
     'image/rotate,90',
     'video/snapshot,t_1',
@@ -242,15 +252,23 @@ describe('processed copies', () => {
 
   it('keeps copies only of the forms the app asks for', async () => {
     const cacheDir = path.join(app.settings.dataDir, 'objects-processed')
-    const kept = () => (existsSync(cacheDir) ? readdirSync(cacheDir).length : 0)
-    const before = kept()
-    expect((await processed('image/resize,w_350/quality,q_80')).status).toBe(200)
-    const afterAppForm = kept()
-    expect(afterAppForm).toBeGreaterThanOrEqual(Math.min(before + 1, afterAppForm))
-    expect((await processed('image/resize,w_123/quality,q_41')).status).toBe(200)
-    expect(kept()).toBe(afterAppForm)
-    const again = await fetch(objectUrl(key, 'image/resize,w_350/quality,q_80'))
+    const kept = () => (existsSync(cacheDir) ? readdirSync(cacheDir).filter((name) => !name.endsWith('.part')).length : 0)
+    const first = await fetch(objectUrl(key, 'image/resize,w_320/quality,q_80'))
+    expect(first.status).toBe(200)
+    const firstBody = Buffer.from(await first.arrayBuffer())
+    // Asked again at once, the copy comes from the cache (its write is waited for), with validators.
+    const again = await fetch(objectUrl(key, 'image/resize,w_320/quality,q_80'))
     expect(again.headers.get('etag')).toBeTruthy()
+    expect(again.headers.get('content-type')).toBe('image/jpeg')
+    expect(Buffer.from(await again.arrayBuffer()).equals(firstBody)).toBe(true)
+    const afterAppForm = kept()
+    for (let round = 0; round < 2; round++) {
+      const other = await fetch(objectUrl(key, 'image/resize,w_123/quality,q_41'))
+      expect(other.status).toBe(200)
+      expect(other.headers.get('etag')).toBeNull()
+      await other.arrayBuffer()
+    }
+    expect(kept()).toBe(afterAppForm)
   })
 
   it('answers 404 for keys that are not stored or not allowed', async () => {
@@ -306,5 +324,14 @@ describe('processing under attack', () => {
     const original = await fetch(`${busyOrigin}/oss/${photo}`)
     expect(original.status).toBe(200)
     await original.arrayBuffer()
+  })
+
+  it('makes a copy once for requests that ask for it at the same time, past the limit of jobs', async () => {
+    const query = 'image/resize,w_400/quality,q_80/format,webp'
+    const answers = await Promise.all([1, 2, 3].map(() => fetch(`${busyOrigin}/oss/${photo}?x-oss-process=${query}`)))
+    const bodies = await Promise.all(answers.map(async (answer) => Buffer.from(await answer.arrayBuffer())))
+    expect(answers.map((answer) => answer.status)).toEqual([200, 200, 200])
+    expect(answers.map((answer) => answer.headers.get('content-type'))).toEqual(['image/webp', 'image/webp', 'image/webp'])
+    expect(bodies[1].equals(bodies[0]) && bodies[2].equals(bodies[0])).toBe(true)
   })
 })

@@ -1,4 +1,5 @@
-import sharp, { type OverlayOptions, type Sharp } from 'sharp'
+import sharp, { type OverlayOptions } from 'sharp'
+import { readPictureHeader } from './header.js'
 
 /** A processing query that can't be carried out; answered with 400. */
 export class ProcessError extends Error {}
@@ -217,25 +218,28 @@ function markSvg(mark: MarkPlan, size: number): { svg: string; width: number; he
   const shadowText =
     mark.shadow > 0 ? `<text x="${1 + offset}" y="${baseline + offset}" ${font} fill="#000000" fill-opacity="${mark.shadow / 100}">${text}</text>` : ''
   const svg =
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}"><g opacity="${mark.opacity / 100}">` +
-    `${shadowText}<text x="1" y="${baseline}" ${font} fill="#${mark.colour}">${text}</text></g></svg>`
+    `<g opacity="${mark.opacity / 100}">` +
+    `${shadowText}<text x="1" y="${baseline}" ${font} fill="#${mark.colour}">${text}</text></g>`
   return { svg, width, height }
 }
 
-// The mark is drawn at a size that fits the copy, never drawn big and shrunk.
-async function overlay(mark: MarkPlan, picture: Size): Promise<OverlayOptions> {
+// The mark is drawn at a size that fits the copy, never drawn big and shrunk. It goes into the copy's own
+// pipeline as SVG, so it is rendered there and never encoded on its own.
+function overlay(mark: MarkPlan, picture: Size): OverlayOptions {
   let drawn = markSvg(mark, mark.size)
   const fitsIn = Math.min(picture.width / drawn.width, picture.height / drawn.height)
   if (fitsIn < 1) drawn = markSvg(mark, Math.max(1, Math.floor(mark.size * fitsIn)))
-  let markImage: Sharp = sharp(Buffer.from(drawn.svg))
   let markW = drawn.width
   let markH = drawn.height
+  // Still too big (a picture a few pixels wide): the drawing is scaled to fit by its view box.
   if (markW > picture.width || markH > picture.height) {
     const scale = Math.min(picture.width / markW, picture.height / markH)
     markW = Math.max(1, Math.floor(markW * scale))
     markH = Math.max(1, Math.floor(markH * scale))
-    markImage = markImage.resize(markW, markH, { fit: 'fill' })
   }
+  const svg =
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${markW}" height="${markH}" viewBox="0 0 ${drawn.width} ${drawn.height}" ` +
+    `preserveAspectRatio="none">${drawn.svg}</svg>`
   const { gravity, marginX, marginY } = mark
   const horizontal = gravity.endsWith('w') || gravity === 'west' ? 'left' : gravity.endsWith('e') || gravity === 'east' ? 'right' : 'middle'
   const vertical = gravity.startsWith('n') ? 'top' : gravity.startsWith('s') ? 'bottom' : 'middle'
@@ -248,7 +252,7 @@ async function overlay(mark: MarkPlan, picture: Size): Promise<OverlayOptions> {
     vertical === 'top' ? marginY : vertical === 'bottom' ? picture.height - markH - marginY : (picture.height - markH) / 2,
     picture.height - markH,
   )
-  return { input: await markImage.png().toBuffer(), left, top }
+  return { input: Buffer.from(svg), left, top }
 }
 
 /** A processed copy of the picture and its content type. */
@@ -265,7 +269,7 @@ export async function renderPlan(image: Buffer, plan: ProcessPlan): Promise<Proc
     // The size is already worked out (and bounded); "fill" reaches it exactly for every fit.
     pipeline = pipeline.resize({ width, height, fit: fit === 'inside' || fit === 'outside' ? 'fill' : fit, background })
   }
-  if (plan.marks.length) pipeline = pipeline.composite(await Promise.all(plan.marks.map((mark) => overlay(mark, plan.output))))
+  if (plan.marks.length) pipeline = pipeline.composite(plan.marks.map((mark) => overlay(mark, plan.output)))
   const body =
     plan.format === 'jpeg'
       ? await pipeline.jpeg({ quality: plan.quality ?? 85 }).toBuffer()
@@ -275,9 +279,23 @@ export async function renderPlan(image: Buffer, plan: ProcessPlan): Promise<Proc
   return { body, contentType: `image/${plan.format}` }
 }
 
-/** Plans and makes a processed copy; for callers that hold the picture and haven't read its size. */
-export async function processImage(image: Buffer, query: string): Promise<Processed> {
+/**
+ * Plans the copy `query` asks for of the picture in `image`. The size comes from the header where the
+ * plan resizes (the pipeline then makes exactly the planned size, whatever the file holds); a copy that
+ * keeps the picture's own size, and any picture the header reader leaves alone, is planned on sharp's reading.
+ */
+export async function planPicture(image: Buffer, query: string): Promise<ProcessPlan> {
+  const header = readPictureHeader(image)
+  if (header) {
+    const plan = planProcess(query, header, header.format)
+    if (plan.resize) return plan
+  }
   const meta = await sharp(image, { limitInputPixels: MAX_PICTURE_PIXELS }).metadata()
   if (!meta.width || !meta.height) throw new ProcessError('图片已损坏,无法识别')
-  return renderPlan(image, planProcess(query, { width: meta.width, height: meta.height }, meta.format))
+  return planProcess(query, { width: meta.width, height: meta.height }, meta.format)
+}
+
+/** Plans and makes a processed copy of a picture held in memory. */
+export async function processImage(image: Buffer, query: string): Promise<Processed> {
+  return renderPlan(image, await planPicture(image, query))
 }

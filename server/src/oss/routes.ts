@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto'
-import { open, readFile, stat } from 'node:fs/promises'
+import { stat } from 'node:fs/promises'
 import path from 'node:path'
 import multipart from '@fastify/multipart'
 import sharp from 'sharp'
@@ -9,8 +9,8 @@ import { HttpError, httpError } from '../plugins/http-error.js'
 import { ProcessedCache } from './cache.js'
 import { BusyError, jobLimit } from './limit.js'
 import { checkUpload } from './policy.js'
-import { SNIFF_BYTES, isValidKey, objectPath, sniffImageType, writeAtomically } from './objects.js'
-import { MAX_PICTURE_PIXELS, ProcessError, planProcess, renderPlan } from './process.js'
+import { contentTypeOfFile, isValidKey, objectPath, readKnownFile, sniffImageType, writeAtomically } from './objects.js'
+import { MAX_PICTURE_PIXELS, ProcessError, planPicture, renderPlan, type Processed } from './process.js'
 import { sendStoredFile } from './send-file.js'
 
 const immutable = 'public, max-age=31536000, immutable'
@@ -25,18 +25,6 @@ async function statIfFile(file: string): Promise<{ size: number; mtimeMs: number
     const code = (error as NodeJS.ErrnoException).code
     if (code === 'ENOENT' || code === 'ENOTDIR') return null
     throw error
-  }
-}
-
-// Objects that are not pictures are sent as opaque bytes, so a stored page can't run in the site's origin.
-async function contentTypeOfFile(file: string): Promise<string> {
-  const handle = await open(file, 'r')
-  try {
-    const head = Buffer.alloc(SNIFF_BYTES)
-    const { bytesRead } = await handle.read(head, 0, SNIFF_BYTES, 0)
-    return sniffImageType(head.subarray(0, bytesRead)) ?? 'application/octet-stream'
-  } finally {
-    await handle.close()
   }
 }
 
@@ -68,6 +56,20 @@ const ossRoutes: FastifyPluginAsync<OssRouteOptions> = async (app, options) => {
   const cache = new ProcessedCache(path.join(settings.dataDir, 'objects-processed'), options.cacheMaxBytes)
   const processing = jobLimit(options.processConcurrency, options.processQueue)
   const refusals = new Map<string, string>()
+  // Copies being made, by name, so that asking for one twice at once makes it once.
+  const inFlight = new Map<string, Promise<Processed>>()
+  // Copies being written to the cache, by name: a request for one waits for the write, then reads it from there.
+  const writing = new Map<string, Promise<void>>()
+  const keepCopy = (name: string, { body, contentType }: Processed) => {
+    const written = cache
+      .put(name, body, contentType)
+      .catch((error: unknown) => app.log.warn({ err: error }, 'oss: a processed copy could not be kept'))
+      .finally(() => writing.delete(name))
+    writing.set(name, written)
+  }
+  app.addHook('onClose', async () => {
+    await Promise.allSettled(writing.values())
+  })
 
   await app.register(multipart, {
     limits: { fileSize: settings.ossMaxBytes, files: 1, fields: 30, fieldSize: 64 * 1024, parts: 40 },
@@ -166,22 +168,33 @@ const ossRoutes: FastifyPluginAsync<OssRouteOptions> = async (app, options) => {
     if (refused) throw httpError(400, refused)
     const keep = isAppPictureQuery(query)
     if (keep) {
+      await writing.get(name)
       const cached = await cache.get(name)
-      if (cached) return sendStoredFile(request, reply, { ...cached, contentType: await contentTypeOfFile(cached.file) })
+      if (cached) return sendStoredFile(request, reply, cached)
     }
 
     try {
-      const processed = await processing.run(async () => {
-        const image = await readFile(file)
-        if (!sniffImageType(image)) throw new ProcessError('不支持的图片处理参数')
-        const meta = await sharp(image, { limitInputPixels: MAX_PICTURE_PIXELS }).metadata()
-        if (!meta.width || !meta.height) throw new ProcessError('图片已损坏,无法识别')
-        // The copy's size is known, and refused when too big, before any pixel is decoded.
-        const plan = planProcess(query, { width: meta.width, height: meta.height }, meta.format)
-        return renderPlan(image, plan)
-      })
-      if (keep) await cache.put(name, processed.body)
-      return reply.type(processed.contentType).send(processed.body)
+      let making = inFlight.get(name)
+      if (!making) {
+        making = processing
+          .run(async () => {
+            const image = await readKnownFile(file, original.size)
+            if (!sniffImageType(image)) throw new ProcessError('不支持的图片处理参数')
+            // The copy's size is known, and refused when too big, before any pixel is decoded.
+            return renderPlan(image, await planPicture(image, query))
+          })
+          .then((processed) => {
+            // Kept while it is being answered, never in the way of the answer.
+            if (keep) keepCopy(name, processed)
+            return processed
+          })
+        inFlight.set(name, making)
+        const done = () => inFlight.delete(name)
+        making.then(done, done)
+      }
+      const processed = await making
+      reply.type(processed.contentType).send(processed.body)
+      return reply
     } catch (error) {
       if (error instanceof BusyError) throw httpError(503, error.message)
       if (error instanceof ProcessError) {
