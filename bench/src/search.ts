@@ -3,6 +3,7 @@
 // table of queries of one, two and four Chinese characters, a district, two words and a Latin prefix,
 // each run many times; prints the index build time and the median and 95th percentile of every query.
 // Run by hand: node --conditions=source --import tsx bench/src/search.ts [shops]
+// (KEEP_DIR=<folder> builds the database there and leaves it, to look at it afterwards.)
 import { mkdtempSync, rmSync } from 'node:fs'
 import os from 'node:os'
 import path from 'node:path'
@@ -80,7 +81,7 @@ async function time(run: () => Promise<unknown>): Promise<{ median: number; p95:
   return { median: percentile(spent, 0.5), p95: percentile(spent, 0.95) }
 }
 
-const dataDir = mkdtempSync(path.join(os.tmpdir(), 'quillo-search-bench-'))
+const dataDir = process.env.KEEP_DIR ?? mkdtempSync(path.join(os.tmpdir(), 'quillo-search-bench-'))
 const db = openDatabase({ dataDir, databaseUrl: '', databasePoolSize: 1 })
 try {
   await migrateToLatest(db)
@@ -107,5 +108,5 @@ try {
   }
 } finally {
   await db.destroy()
-  rmSync(dataDir, { recursive: true, force: true })
+  if (!process.env.KEEP_DIR) rmSync(dataDir, { recursive: true, force: true })
 }

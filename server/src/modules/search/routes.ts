@@ -1,13 +1,17 @@
 import type { FastifyPluginAsync } from 'fastify'
 import { searchApi, suggestService, type SuggestQuery } from '@quillo/contracts/search'
 import { serve } from '../../plugins/endpoint.js'
-import { refreshSearchIndex } from './repository.js'
+import { searchIndexer } from './indexer.js'
 import { HOT_WORDS, search, suggest } from './service.js'
 
 const routes: FastifyPluginAsync = async (app) => {
-  // Rows written before the service started (the demo seed, another process) are indexed before the first search.
+  // Rows written before the service started (the demo seed, another process, a migration that rebuilds the
+  // index): a few are indexed before it answers, many in the background while it does.
   app.addHook('onReady', async () => {
-    await refreshSearchIndex(app.db)
+    await searchIndexer(app.db).start(app.log)
+  })
+  app.addHook('onClose', async () => {
+    await searchIndexer(app.db).close()
   })
 
   // Words set in the operator console come first; the built-in words stand while none are set.
@@ -16,7 +20,11 @@ const routes: FastifyPluginAsync = async (app) => {
     return { data: { list: rows.length ? rows.map((row) => row.word) : HOT_WORDS } }
   })
 
-  serve(app, searchApi.Search, async ({ query }) => ({ data: await search(app.db, query.keyword ?? '', query.limit ?? 5) }))
+  // An answer is kept for a moment; a write of a searchable row, and every step of the indexer (which
+  // empties its queue), drops it, so a search after a write of this process still finds the row as it is.
+  serve(app, searchApi.Search, async ({ query }) => ({ data: await search(app.db, query.keyword ?? '', query.limit ?? 5) }), {
+    keep: { tables: ['stores', 'brands', 'fields', 'information', 'search_dirty'] },
+  })
 
   // The suggestion service answers in its own plain format, not in the API's `{ data, msg }`.
   app.get<{ Querystring: SuggestQuery }>(

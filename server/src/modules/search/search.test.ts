@@ -84,6 +84,18 @@ describe('GET /app/api/search', () => {
     expect(groups[3].list[0]).toMatchObject({ _id: ids.article, infoType: '文章', link: '' })
   })
 
+  it('limits each group on its own and still counts all its matches', async () => {
+    const answer = await app.inject({ url: `/app/api/search?keyword=${encodeURIComponent('奶茶')}&limit=1` })
+    const groups: Group[] = answer.json().data.groups
+    expect(groups.map((group) => [group.kind, group.list.length, group.total])).toEqual([
+      ['shop', 1, 2],
+      ['brand', 1, 1],
+      ['field', 1, 1],
+      ['article', 1, 1],
+    ])
+    expect(groups[0].list[0]._id).toBe(ids.milkTea)
+  })
+
   it('follows changes of the rows: a renamed, hidden or deleted row is found as it now is', async () => {
     await app.db.updateTable('stores').set({ name: '五角场咖啡烘焙铺' }).where('_id', '=', ids.bakery).execute()
     expect(await shopsFound('咖啡烘焙')).toEqual([ids.bakery])

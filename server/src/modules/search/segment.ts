@@ -44,22 +44,100 @@ export interface Segmented {
   bi: string
 }
 
+// The indexer segments every article body, so `segment` writes code units into two buffers and decodes
+// each once, instead of making a string per character and per pair; the tokens are those `runsOf` gives.
+
+const OTHER = 1
+const WORD = 2
+const IDEOGRAPHS = 3
+/** The kind of each character of the Basic Multilingual Plane, worked out once: 0 until first seen. */
+const bmpKinds = new Uint8Array(0x10000)
+
+function kindOf(codePoint: number): number {
+  if (codePoint < 0x10000 && bmpKinds[codePoint]) return bmpKinds[codePoint]
+  const ch = String.fromCodePoint(codePoint)
+  const kind = IDEOGRAPH.test(ch) ? IDEOGRAPHS : WORD_CHARACTER.test(ch) ? WORD : OTHER
+  if (codePoint < 0x10000) bmpKinds[codePoint] = kind
+  return kind
+}
+
+const SPACE = 0x20
+const utf16 = new TextDecoder('utf-16le')
+
+/** Space-separated tokens, written as UTF-16 code units into a buffer used again by the next text. */
+class TokenList {
+  private units = new Uint16Array(1024)
+  private length = 0
+
+  /** Empties the list, with room for `capacity` code units. */
+  reset(capacity: number): void {
+    if (this.units.length < capacity) this.units = new Uint16Array(Math.max(capacity, 2 * this.units.length))
+    this.length = 0
+  }
+
+  get empty(): boolean {
+    return this.length === 0
+  }
+
+  /** Adds the code units `from` to `to` of `text` as one token. */
+  add(text: string, from: number, to: number): void {
+    if (this.length) this.units[this.length++] = SPACE
+    for (let i = from; i < to; i++) this.units[this.length++] = text.charCodeAt(i)
+  }
+
+  /** Adds two neighbouring characters of `text`, the first at `from` to `middle`, as one token. */
+  addPair(text: string, from: number, middle: number, to: number): void {
+    this.add(text, from, middle)
+    for (let i = middle; i < to; i++) this.units[this.length++] = text.charCodeAt(i)
+  }
+
+  addBreak(): void {
+    if (this.length) this.units[this.length++] = SPACE
+    this.units[this.length++] = BREAK.charCodeAt(0)
+  }
+
+  toString(): string {
+    return utf16.decode(this.units.subarray(0, this.length))
+  }
+}
+
+const widthOf = (codePoint: number) => (codePoint > 0xffff ? 2 : 1)
+const uni = new TokenList()
+const bi = new TokenList()
+
 /** Segments a text for the index. */
 export function segment(text: string): Segmented {
-  const uni: string[] = []
-  const bi: string[] = []
-  for (const run of runsOf(text)) {
-    if (bi.length) bi.push(BREAK)
-    if (run.ideographs) {
-      const characters = [...run.text]
-      uni.push(...characters)
-      bi.push(...pairsOf(characters))
-    } else {
-      uni.push(run.text)
-      bi.push(run.text)
+  const normal = text.normalize('NFKC').toLowerCase()
+  // At most a space and a character per character in `uni`; a break, a pair and two spaces in `bi`.
+  uni.reset(2 * normal.length)
+  bi.reset(4 * normal.length)
+  let at = 0
+  while (at < normal.length) {
+    const first = normal.codePointAt(at) as number
+    const kind = kindOf(first)
+    if (kind === OTHER) {
+      at += widthOf(first)
+      continue
+    }
+    // One run: the characters from `at` on of the same kind.
+    if (!bi.empty) bi.addBreak()
+    if (kind === WORD) {
+      let end = at
+      for (let codePoint = first; end < normal.length && kindOf((codePoint = normal.codePointAt(end) as number)) === WORD; end += widthOf(codePoint));
+      uni.add(normal, at, end)
+      bi.add(normal, at, end)
+      at = end
+      continue
+    }
+    let previous = -1
+    for (let codePoint = first; at < normal.length && kindOf((codePoint = normal.codePointAt(at) as number)) === IDEOGRAPHS; at += widthOf(codePoint)) {
+      const end = at + widthOf(codePoint)
+      uni.add(normal, at, end)
+      if (previous >= 0) bi.addPair(normal, previous, at, end)
+      previous = at
     }
   }
-  return { uni: uni.join(' '), bi: bi.join(' ') }
+  return { uni: uni.toString(), bi: bi.toString() }
 }
 
 /** The columns a query looks in: the titles only (suggestions), or titles and bodies. */

@@ -24,16 +24,21 @@ const APPROVED = '已通过'
 
 const byId = <T extends { _id: string }, V>(rows: T[], make: (row: T) => V) => new Map(rows.map((row) => [row._id, make(row)]))
 
+// Rows are read by id and their visibility checked here, not in the query: with the visibility in the
+// query SQLite would walk a list index on that column (every shop on offer) instead of looking the ids up.
+const onOffer = <T extends { onOffer: number }>(rows: T[]) => rows.filter((row) => row.onOffer === 1)
+const approved = <T extends { reviewStatus: string }>(rows: T[]) => rows.filter((row) => row.reviewStatus === APPROVED)
+const published = <T extends { published: number }>(rows: T[]) => rows.filter((row) => row.published === 1)
+
 const shops: SearchSource = {
   name: '店铺',
   async texts(db, ids) {
     const rows = await db
       .selectFrom('stores')
-      .select(['_id', 'name', 'adName', 'address', 'storeType', 'dreamField', 'tag', 'remarks', 'isNew', 'directSale'])
+      .select(['_id', 'onOffer', 'name', 'adName', 'address', 'storeType', 'dreamField', 'tag', 'remarks', 'isNew', 'directSale'])
       .where('_id', 'in', ids)
-      .where('onOffer', '=', 1)
       .execute()
-    return byId(rows, (row) => ({
+    return byId(onOffer(rows), (row) => ({
       title: row.name,
       body: [row.isNew, row.directSale, row.adName, row.address, row.storeType, row.dreamField, textList(row.tag).join(' '), row.remarks].join(' '),
     }))
@@ -41,11 +46,10 @@ const shops: SearchSource = {
   async hits(db, ids) {
     const rows = await db
       .selectFrom('stores')
-      .select(['_id', 'name', 'cover', 'adName', 'address', 'storeArea'])
+      .select(['_id', 'onOffer', 'name', 'cover', 'adName', 'address', 'storeArea'])
       .where('_id', 'in', ids)
-      .where('onOffer', '=', 1)
       .execute()
-    return byId(rows, (row) => ({
+    return byId(onOffer(rows), (row) => ({
       _id: row._id,
       title: row.name,
       subtitle: [row.adName, row.storeArea ? `${row.storeArea}㎡` : '', row.address].filter(Boolean).join(' · '),
@@ -59,20 +63,18 @@ const brands: SearchSource = {
   async texts(db, ids) {
     const rows = await db
       .selectFrom('brands')
-      .select(['_id', 'name', 'companyName', 'desc'])
+      .select(['_id', 'reviewStatus', 'name', 'companyName', 'desc'])
       .where('_id', 'in', ids)
-      .where('reviewStatus', '=', APPROVED)
       .execute()
-    return byId(rows, (row) => ({ title: row.name, body: `${row.companyName} ${row.desc}` }))
+    return byId(approved(rows), (row) => ({ title: row.name, body: `${row.companyName} ${row.desc}` }))
   },
   async hits(db, ids) {
     const rows = await db
       .selectFrom('brands')
-      .select(['_id', 'name', 'companyName', 'image', 'brandMoney'])
+      .select(['_id', 'reviewStatus', 'name', 'companyName', 'image', 'brandMoney'])
       .where('_id', 'in', ids)
-      .where('reviewStatus', '=', APPROVED)
       .execute()
-    return byId(rows, (row) => ({
+    return byId(approved(rows), (row) => ({
       _id: row._id,
       title: row.name,
       subtitle: [row.companyName, row.brandMoney ? `加盟费 ${row.brandMoney} 元` : ''].filter(Boolean).join(' · '),
@@ -98,20 +100,18 @@ const articles: SearchSource = {
   async texts(db, ids) {
     const rows = await db
       .selectFrom('information')
-      .select(['_id', 'title', 'detail', 'from', 'author'])
+      .select(['_id', 'published', 'title', 'detail', 'from', 'author'])
       .where('_id', 'in', ids)
-      .where('published', '=', 1)
       .execute()
-    return byId(rows, (row) => ({ title: row.title, body: `${row.from} ${row.author} ${htmlText(row.detail)}` }))
+    return byId(published(rows), (row) => ({ title: row.title, body: `${row.from} ${row.author} ${htmlText(row.detail)}` }))
   },
   async hits(db, ids) {
     const rows = await db
       .selectFrom('information')
-      .select(['_id', 'title', 'from', 'imageSmall', 'infoType', 'link'])
+      .select(['_id', 'published', 'title', 'from', 'imageSmall', 'infoType', 'link'])
       .where('_id', 'in', ids)
-      .where('published', '=', 1)
       .execute()
-    return byId(rows, (row) => ({
+    return byId(published(rows), (row) => ({
       _id: row._id,
       title: row.title,
       subtitle: row.from,
