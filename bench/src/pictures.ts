@@ -60,7 +60,7 @@ const bare = {
 }
 
 /** `keys` are seeded pictures under `objectsDir`; each is copied under fresh keys, so every first copy really is one. */
-export async function measurePictures(origin: string, objectsDir: string, keys: string[], copiesEach = 6): Promise<PictureFigures> {
+export async function measurePictures(origin: string, objectsDir: string, keys: string[], copiesEach = 20): Promise<PictureFigures> {
   const queries = {
     resize: cardPictureQuery({ width: 240, height: 160 }),
     webp: cardPictureQuery({ width: 240, height: 160, webp: true }),
@@ -96,8 +96,16 @@ export async function measurePictures(origin: string, objectsDir: string, keys: 
     for (let n = 0; n < fresh.length; n++) {
       const form = forms[n % forms.length]
       const key = fresh[n]
-      bareMs[form].push(await timed(() => bare[form](fileOf(key))))
-      first[form].push(await timed(() => fetchStatus(url(key, queries[form]))))
+      // Each in turn first, so that neither always follows a pause of the other process.
+      const server = () => timed(() => fetchStatus(url(key, queries[form])))
+      const local = () => timed(() => bare[form](fileOf(key)))
+      if (Math.floor(n / forms.length) % 2 === 0) {
+        bareMs[form].push(await local())
+        first[form].push(await server())
+      } else {
+        first[form].push(await server())
+        bareMs[form].push(await local())
+      }
       await filler()
       roundTrip.push(await timed(() => fetchStatus(url(`${runDir}/missing-${n}.jpg`), 404)))
     }
