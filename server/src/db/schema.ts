@@ -205,7 +205,7 @@ export interface DeviceRequestsTable extends RecordColumns {
 /** Kinds of searchable row. */
 export type SearchDocKind = 'shop' | 'brand' | 'field' | 'article'
 
-/** One searchable row, by kind and id; `id` is the row id of its entry in the full-text table. */
+/** One searchable row, by kind and id; `id` is the row id of its entry in the full-text table, in its kind's block of ids. */
 export interface SearchDocsTable {
   id: Generated<number>
   kind: SearchDocKind
