@@ -107,6 +107,11 @@ describe('GET /app/api/search', () => {
     expect((await search('奶茶')).map((group) => group.kind)).not.toContain('field')
   })
 
+  it('indexes a row with a very long word, found by its other words', async () => {
+    const id = await insertStore(app.db, { name: '浦东超长店名', onOffer: 1, remarks: 'x'.repeat(3000) })
+    expect(await shopsFound('浦东超长')).toEqual([id])
+  })
+
   it.each(['', '   ', '!!!', '"', 'AND', '*', 'NEAR(', '奶茶" OR "1'])('answers %j without failing', async (keyword) => {
     const answer = await app.inject({ url: `/app/api/search?keyword=${encodeURIComponent(keyword)}` })
     expect(answer.statusCode).toBe(200)

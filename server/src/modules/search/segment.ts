@@ -181,6 +181,9 @@ export function htmlText(html: string): string {
 // PostgreSQL keeps the same tokens in tsvector columns (one for characters, one for pairs), the title's
 // weighted A and the text's D; lexemes are written as literals, so its own parser never splits them again.
 
+/** PostgreSQL refuses a longer lexeme, and with it the whole row: such a word is left out, as its own parser does. */
+const MAX_LEXEME_BYTES = 2047
+
 function lexeme(token: string): string {
   return `'${token.replace(/\\/g, '\\\\').replace(/'/g, "''")}'`
 }
@@ -198,7 +201,7 @@ export function tsvectorLiteral(title: string, body: string): string {
   ] as const) {
     for (const token of tokens.split(' ')) {
       position += 1
-      if (token && position <= 16383) lexemes.push(`${lexeme(token)}:${position}${weight}`)
+      if (token && position <= 16383 && Buffer.byteLength(token) <= MAX_LEXEME_BYTES) lexemes.push(`${lexeme(token)}:${position}${weight}`)
     }
     position += 1
   }
