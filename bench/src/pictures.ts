@@ -134,7 +134,6 @@ export async function measurePictures(origin: string, objectsDir: string, keys: 
       ratios: { resize: ratio('resize'), webp: ratio('webp'), watermark: ratio('watermark') },
       samples: copiesEach,
     }
-    process.stderr.write(`bench: ${picturesLine(figures)}\n`)
     return figures
   } finally {
     rmSync(fileOf(runDir), { recursive: true, force: true })

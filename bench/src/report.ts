@@ -1,5 +1,6 @@
 // The figures of one run as text tables.
 import type { BenchResult } from './main.ts'
+import { picturesLine } from './pictures.ts'
 
 const pad = (text: string | number, width: number, left = false) => (left ? String(text).padEnd(width) : String(text).padStart(width))
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`
@@ -30,10 +31,8 @@ export function printReport(result: BenchResult): void {
   out.push('')
   out.push(`cold start: server ${result.coldStart.serverMs} ms, bare Fastify ${result.coldStart.bareMs} ms (${result.coldStart.ratio}×)`)
   out.push(`memory: ${result.rss.idleMb} MB idle, ${result.rss.underLoadMb} MB at most under load`)
-  if (result.pictures) {
-    const p = result.pictures
-    out.push(`pictures: first 240×160 copy ${p.firstResizeMs} ms (bare sharp ${p.bareResizeMs} ms, ${(p.firstResizeMs / p.bareResizeMs).toFixed(2)}×), WebP ${p.firstWebpMs} ms (bare ${p.bareWebpMs} ms), watermarked preview ${p.firstWatermarkMs} ms, cached copy ${p.cachedMs} ms`)
-  }
+  if (result.pictures) out.push(picturesLine(result.pictures))
+
   if (result.start) {
     const s = result.start
     const net = result.settings.network
