@@ -21,7 +21,7 @@ const DEFAULT_PACE: IndexerPace = {
   startLimit: 5000,
   searchBatch: 500,
   firstStep: 200,
-  stepMs: 30,
+  stepMs: 10,
   pause: () => new Promise((resolve) => setImmediate(resolve)),
 }
 const MAX_STEP = 5000
