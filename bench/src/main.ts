@@ -8,6 +8,7 @@
 // seeded database in that folder and reuses it on the next run (seeding and the first start are then skipped).
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import os from 'node:os'
+import SQLite from 'better-sqlite3'
 import path from 'node:path'
 import { measureStart, CPU_SLOWDOWN, NETWORK, type StartFigures } from './browser.ts'
 import { measureBundle, type BundleFigures } from './bundle.ts'
@@ -37,8 +38,10 @@ export interface BenchResult {
   machine: { cpus: number; cpuModel: string; memoryGb: number; node: string }
   settings: { connections: number; seconds: number; scale: number; cpuSlowdown: number; network: typeof NETWORK }
   seed: { ms: number; counts: Record<string, number> }
-  /** The first start over the seeded rows, which builds the search index. */
+  /** The first start over the seeded rows, to its first answer. */
   firstStartMs: number
+  /** From that start until the search index had taken in every seeded row (it indexes them in the background). */
+  indexedMs: number
   /** The bare route answering the fixed reference literal: the first shop-list page of whole records. */
   reference: LoadFigures & { bytes: number }
   routes: RouteFigures[]
@@ -67,6 +70,19 @@ function scaled(size: SeedSize): SeedSize {
   return { ...size, shops: of(size.shops), posts: of(size.posts), articles: of(size.articles), users: of(size.users), heavyOrders: of(size.heavyOrders) }
 }
 
+/** Waits until the server has indexed every queued row for search; answers how long that took. */
+async function searchQueueEmptied(dataDir: string): Promise<number> {
+  const started = performance.now()
+  const db = new SQLite(path.join(dataDir, 'quillo.sqlite'), { readonly: true })
+  try {
+    const queued = db.prepare('SELECT count(*) FROM search_dirty').pluck()
+    while ((queued.get() as number) > 0) await new Promise((resolve) => setTimeout(resolve, 100))
+  } finally {
+    db.close()
+  }
+  return performance.now() - started
+}
+
 async function main(): Promise<void> {
   const { main: serverMain, appDir } = buildPaths()
   if (!existsSync(serverMain)) throw new Error(`no built server at ${serverMain}: build it first (npm run build), or set BENCH_SERVER_MAIN`)
@@ -90,8 +106,9 @@ async function main(): Promise<void> {
   try {
     let seeded: Seeded
     let firstStartMs: number
+    let indexedMs: number
     if (keptDataDir && existsSync(seededFile)) {
-      ;({ seeded, firstStartMs } = JSON.parse(readFileSync(seededFile, 'utf8')) as { seeded: Seeded; firstStartMs: number })
+      ;({ seeded, firstStartMs, indexedMs } = JSON.parse(readFileSync(seededFile, 'utf8')) as { seeded: Seeded; firstStartMs: number; indexedMs: number })
       log(`reusing the database seeded in ${dataDir}`)
     } else {
       log(`migrating an empty database in ${dataDir}`)
@@ -103,12 +120,14 @@ async function main(): Promise<void> {
       seeded = await seedDatabase(dataDir, `http://127.0.0.1:${port}`, size)
       log(`seeded in ${(seeded.ms / 1000).toFixed(1)} s`)
 
-      // The first start over the seeded rows indexes them for search before it answers.
+      // The first start over the seeded rows answers at once and indexes them for search in the background;
+      // nothing is measured until the index has them all.
       const first = await start()
       firstStartMs = first.startMs
+      indexedMs = await searchQueueEmptied(dataDir)
       await stop(first)
-      log(`first start (search index built) in ${(firstStartMs / 1000).toFixed(1)} s`)
-      if (keptDataDir) writeFileSync(seededFile, JSON.stringify({ seeded, firstStartMs }))
+      log(`first start answered in ${(firstStartMs / 1000).toFixed(1)} s; search index complete ${(indexedMs / 1000).toFixed(1)} s later`)
+      if (keptDataDir) writeFileSync(seededFile, JSON.stringify({ seeded, firstStartMs, indexedMs }))
     }
 
     // Cold start over the seeded database, against a bare Fastify server's start.
@@ -218,6 +237,7 @@ async function main(): Promise<void> {
       settings: { connections, seconds, scale, cpuSlowdown: CPU_SLOWDOWN, network: NETWORK },
       seed: { ms: seeded.ms, counts: seeded.counts },
       firstStartMs: Math.round(firstStartMs),
+      indexedMs: Math.round(indexedMs),
       reference: { ...reference, bytes: recorded[recorded.length - 1].body.length },
       routes: results,
       coldStart: { serverMs: round(median(serverStarts), 0), bareMs: round(median(bareStarts), 0), ratio: round(median(serverStarts) / median(bareStarts)) },

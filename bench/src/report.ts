@@ -8,7 +8,7 @@ const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`
 export function printReport(result: BenchResult): void {
   const out: string[] = []
   out.push(`quillo bench ${result.date} — ${result.machine.cpus} × ${result.machine.cpuModel}, node ${result.machine.node}`)
-  out.push(`seed: ${Object.entries(result.seed.counts).map(([table, n]) => `${n} ${table}`).join(', ')} in ${(result.seed.ms / 1000).toFixed(1)} s; first start (indexes them for search) ${(result.firstStartMs / 1000).toFixed(1)} s`)
+  out.push(`seed: ${Object.entries(result.seed.counts).map(([table, n]) => `${n} ${table}`).join(', ')} in ${(result.seed.ms / 1000).toFixed(1)} s; first start answered in ${(result.firstStartMs / 1000).toFixed(1)} s, its search index complete ${((result.indexedMs ?? 0) / 1000).toFixed(1)} s later`)
   out.push(`load: ${result.settings.connections} connections, ${result.settings.seconds} s a run, bare literal route first`)
   out.push(`reference literal (the first shop-list page of whole records, ${kb(result.reference.bytes)}): ${result.reference.rps} rps, p50 ${result.reference.p50} ms, p99 ${result.reference.p99} ms`)
   out.push('')
