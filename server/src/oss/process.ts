@@ -1,4 +1,4 @@
-import sharp, { type OverlayOptions } from 'sharp'
+import sharp, { type OverlayOptions, type Sharp } from 'sharp'
 import { readPictureHeader } from './header.js'
 
 /** A processing query that can't be carried out; answered with 400. */
@@ -261,22 +261,45 @@ export interface Processed {
   contentType: string
 }
 
-/** Makes the copy a plan describes in one pipeline: the picture is decoded once and encoded once. */
-export async function renderPlan(image: Buffer, plan: ProcessPlan): Promise<Processed> {
+function resized(pipeline: Sharp, resize: ResizePlan): Sharp {
+  const { width, height, fit, background } = resize
+  // The size is already worked out (and bounded); "fill" reaches it exactly for every fit.
+  return pipeline.resize({ width, height, fit: fit === 'inside' || fit === 'outside' ? 'fill' : fit, background })
+}
+
+function encoded(pipeline: Sharp, plan: ProcessPlan): Promise<Buffer> {
+  if (plan.format === 'jpeg') return pipeline.jpeg({ quality: plan.quality ?? 85 }).toBuffer()
+  if (plan.format === 'webp') return pipeline.webp({ quality: plan.quality ?? 85 }).toBuffer()
+  return pipeline.png().toBuffer()
+}
+
+/** Makes the copy a plan describes in one sharp pipeline: resize, marks, encoding. */
+export async function renderInOnePipeline(image: Buffer, plan: ProcessPlan): Promise<Processed> {
   let pipeline = sharp(image, { limitInputPixels: MAX_PICTURE_PIXELS })
-  if (plan.resize) {
-    const { width, height, fit, background } = plan.resize
-    // The size is already worked out (and bounded); "fill" reaches it exactly for every fit.
-    pipeline = pipeline.resize({ width, height, fit: fit === 'inside' || fit === 'outside' ? 'fill' : fit, background })
-  }
+  if (plan.resize) pipeline = resized(pipeline, plan.resize)
   if (plan.marks.length) pipeline = pipeline.composite(plan.marks.map((mark) => overlay(mark, plan.output)))
-  const body =
-    plan.format === 'jpeg'
-      ? await pipeline.jpeg({ quality: plan.quality ?? 85 }).toBuffer()
-      : plan.format === 'webp'
-        ? await pipeline.webp({ quality: plan.quality ?? 85 }).toBuffer()
-        : await pipeline.png().toBuffer()
-  return { body, contentType: `image/${plan.format}` }
+  return { body: await encoded(pipeline, plan), contentType: `image/${plan.format}` }
+}
+
+// Pixels of a copy resized apart from its marks: its raw pixels, held whole in memory, stay within 16 MB.
+const rawStepMaxPixels = 2048 * 2048
+
+/**
+ * Makes the copy a plan describes; the picture is decoded once and encoded once. A resized copy that
+ * carries marks is resized to raw pixels first, then marked and encoded from those: one pipeline doing
+ * both gives the picture an alpha channel before the resize (to composite onto) and resizes four
+ * channels, premultiplied, where three would do. The raw pixels keep the channels the resize gives, so a
+ * picture with transparency keeps its alpha.
+ */
+export async function renderPlan(image: Buffer, plan: ProcessPlan): Promise<Processed> {
+  const { resize, marks, output } = plan
+  if (!resize || !marks.length || output.width * output.height > rawStepMaxPixels) return renderInOnePipeline(image, plan)
+  const { data, info } = await resized(sharp(image, { limitInputPixels: MAX_PICTURE_PIXELS }), resize)
+    .raw()
+    .toBuffer({ resolveWithObject: true })
+  const raw = { width: info.width, height: info.height, channels: info.channels }
+  const pipeline = sharp(data, { raw }).composite(marks.map((mark) => overlay(mark, output)))
+  return { body: await encoded(pipeline, plan), contentType: `image/${plan.format}` }
 }
 
 /**
