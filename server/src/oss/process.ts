@@ -223,9 +223,16 @@ function markSvg(mark: MarkPlan, size: number): { svg: string; width: number; he
   return { svg, width, height }
 }
 
-// The mark is drawn at a size that fits the copy, never drawn big and shrunk. It goes into the copy's own
-// pipeline as SVG, so it is rendered there and never encoded on its own.
-function overlay(mark: MarkPlan, picture: Size): OverlayOptions {
+interface PlacedMark {
+  svg: string
+  width: number
+  height: number
+  left: number
+  top: number
+}
+
+// The mark is drawn at a size that fits the copy, never drawn big and shrunk; it is never encoded on its own.
+function placedMark(mark: MarkPlan, picture: Size): PlacedMark {
   let drawn = markSvg(mark, mark.size)
   const fitsIn = Math.min(picture.width / drawn.width, picture.height / drawn.height)
   if (fitsIn < 1) drawn = markSvg(mark, Math.max(1, Math.floor(mark.size * fitsIn)))
@@ -252,7 +259,51 @@ function overlay(mark: MarkPlan, picture: Size): OverlayOptions {
     vertical === 'top' ? marginY : vertical === 'bottom' ? picture.height - markH - marginY : (picture.height - markH) / 2,
     picture.height - markH,
   )
+  return { svg, width: markW, height: markH, left, top }
+}
+
+/** The mark as SVG, rendered inside the copy's own pipeline. */
+function overlay(mark: MarkPlan, picture: Size): OverlayOptions {
+  const { svg, left, top } = placedMark(mark, picture)
   return { input: Buffer.from(svg), left, top }
+}
+
+interface MarkPixels {
+  data: Buffer
+  raw: { width: number; height: number; channels: 4 }
+}
+
+// Marks drawn to pixels, by their drawing: every preview carries the same mark, and shaping and
+// rasterising its text costs a tenth of the copy. Only small marks are kept, and only a few.
+const drawnMarks = new Map<string, Promise<MarkPixels>>()
+const drawnMarksKept = 32
+const drawnMarkMaxPixels = 256 * 256
+
+function drawnMark(svg: string): Promise<MarkPixels> {
+  const kept = drawnMarks.get(svg)
+  if (kept) {
+    drawnMarks.delete(svg)
+    drawnMarks.set(svg, kept)
+    return kept
+  }
+  const drawing = sharp(Buffer.from(svg))
+    .ensureAlpha()
+    .raw()
+    .toBuffer({ resolveWithObject: true })
+    .then(({ data, info }) => ({ data, raw: { width: info.width, height: info.height, channels: 4 as const } }))
+  drawing.catch(() => drawnMarks.delete(svg))
+  if (drawnMarks.size >= drawnMarksKept) drawnMarks.delete(drawnMarks.keys().next().value as string)
+  drawnMarks.set(svg, drawing)
+  return drawing
+}
+
+/** The mark as pixels drawn once and kept, for a small mark; as SVG otherwise. */
+async function keptOverlay(mark: MarkPlan, picture: Size): Promise<OverlayOptions> {
+  const placed = placedMark(mark, picture)
+  const { svg, left, top } = placed
+  if (placed.width * placed.height > drawnMarkMaxPixels) return { input: Buffer.from(svg), left, top }
+  const { data, raw } = await drawnMark(svg)
+  return { input: data, raw, left, top }
 }
 
 /** A processed copy of the picture and its content type. */
@@ -289,7 +340,7 @@ const rawStepMaxPixels = 2048 * 2048
  * carries marks is resized to raw pixels first, then marked and encoded from those: one pipeline doing
  * both gives the picture an alpha channel before the resize (to composite onto) and resizes four
  * channels, premultiplied, where three would do. The raw pixels keep the channels the resize gives, so a
- * picture with transparency keeps its alpha.
+ * picture with transparency keeps its alpha. Small marks are composited as pixels drawn once and kept.
  */
 export async function renderPlan(image: Buffer, plan: ProcessPlan): Promise<Processed> {
   const { resize, marks, output } = plan
@@ -298,7 +349,7 @@ export async function renderPlan(image: Buffer, plan: ProcessPlan): Promise<Proc
     .raw()
     .toBuffer({ resolveWithObject: true })
   const raw = { width: info.width, height: info.height, channels: info.channels }
-  const pipeline = sharp(data, { raw }).composite(marks.map((mark) => overlay(mark, output)))
+  const pipeline = sharp(data, { raw }).composite(await Promise.all(marks.map((mark) => keptOverlay(mark, output))))
   return { body: await encoded(pipeline, plan), contentType: `image/${plan.format}` }
 }
 
