@@ -10,7 +10,7 @@ import { httpError } from '../../plugins/http-error.js'
 import { notifyUser } from '../message/notify.js'
 import { addIncome, findWallet } from '../wallet/repository.js'
 import { creditReward, payWithdrawal, refuseWithdrawal } from '../wallet/service.js'
-import { writeAudit } from './audit.js'
+import { writeAudit, type Actor } from './audit.js'
 import { maskPhone, windowOf } from './masks.js'
 import { serveAdmin } from './serve.js'
 
@@ -68,6 +68,16 @@ const figuresOf = async (db: Db, userId: string) => {
 export async function moneyRoutes(app: FastifyInstance): Promise<void> {
   const { db } = app
 
+  // One transaction: the decision, the balance, the message and the audit entry; a decided one is a 409.
+  const decideWithdrawal = (actor: Actor, id: string, action: 'pay' | 'refuse', decide: (trx: Transaction<Database>) => Promise<unknown>) =>
+    db.transaction().execute(async (trx) => {
+      const before = await findWithdrawal(trx, id)
+      await decide(trx)
+      const after = await findWithdrawal(trx, id)
+      await writeAudit(trx, actor, { action, targetType: 'withdrawal', targetId: id, before, after })
+      return after
+    })
+
   serveAdmin(app, moneyApi.ListWithdrawals, async ({ query }) => {
     let base = withPhone(db)
     if (query.status) base = base.where('withdrawals.status', '=', query.status)
@@ -81,27 +91,14 @@ export async function moneyRoutes(app: FastifyInstance): Promise<void> {
   serveAdmin(app, moneyApi.PayWithdrawal, async ({ params, body, actor }) => {
     const reference = body.payoutReference.trim()
     if (!reference) throw httpError(400, '请填写打款流水号')
-    // One transaction: the decision, the balance, the message and the audit entry; a decided one is a 409.
-    const after = await db.transaction().execute(async (trx) => {
-      const before = await findWithdrawal(trx, params.id)
-      await payWithdrawal(trx, params.id, reference)
-      const decided = await findWithdrawal(trx, params.id)
-      await writeAudit(trx, actor, { action: 'pay', targetType: 'withdrawal', targetId: params.id, before, after: decided })
-      return decided
-    })
+    const after = await decideWithdrawal(actor, params.id, 'pay', (trx) => payWithdrawal(trx, params.id, reference))
     return { data: after, msg: '已打款' }
   })
 
   serveAdmin(app, moneyApi.RefuseWithdrawal, async ({ params, body, actor }) => {
     const reason = body.reason.trim()
     if (!reason) throw httpError(400, '请填写驳回原因')
-    const after = await db.transaction().execute(async (trx) => {
-      const before = await findWithdrawal(trx, params.id)
-      await refuseWithdrawal(trx, params.id, reason)
-      const decided = await findWithdrawal(trx, params.id)
-      await writeAudit(trx, actor, { action: 'refuse', targetType: 'withdrawal', targetId: params.id, before, after: decided })
-      return decided
-    })
+    const after = await decideWithdrawal(actor, params.id, 'refuse', (trx) => refuseWithdrawal(trx, params.id, reason))
     return { data: after, msg: '已驳回,金额已退回钱包' }
   })
 
