@@ -19,7 +19,8 @@ describe('moving between pages', () => {
       const home = page.locator(onScreen('pages/index/index'))
       await home.waitFor()
       await page.waitForURL(/#\/pages\/index\/index$/)
-      expect(await page.locator(frame('pages/index/login')).count()).toBe(0)
+      // The login page slides out before it leaves the stack.
+      await page.locator(frame('pages/index/login')).waitFor({ state: 'detached' })
       expect(await home.locator('.q-tabbar .van-tabbar-item').allInnerTexts()).toEqual(['首页', '社区', '我的'])
       await screenshot(page, 'smoke-home')
     }))
