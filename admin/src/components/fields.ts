@@ -46,6 +46,9 @@ export function formatTime(ms: unknown): string {
   return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(date.getHours())}:${pad(date.getMinutes())}`
 }
 
+/** The tag colour of a review's status (审核中, 通过, 驳回). */
+export const reviewTagType = (status: string) => (status === '通过' ? 'success' : status === '驳回' ? 'danger' : 'warning')
+
 /** The label of a value among choices, or the value itself. */
 export function choiceLabel(choices: Choice[] | undefined, value: unknown): string {
   return choices?.find((choice) => choice.value === value)?.label ?? String(value ?? '')
